@@ -1,0 +1,58 @@
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect } from 'react';
+import { AppState, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { facebook } from '@/services/identity';
+import { flushPersistedState, persistor, store } from '@/state/store';
+import { appFonts } from '@/ui/fonts';
+
+import { AppNavigation } from './AppNavigation';
+import { hideSplash, runStartup } from './startup';
+
+runStartup();
+
+let facebookStarted = false;
+
+function initFacebook(): void {
+  if (facebookStarted) return;
+  facebookStarted = true;
+  facebook.initialize().catch(() => undefined);
+}
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsSettled = fontsLoaded || fontError != null;
+
+  useEffect(initFacebook, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') void flushPersistedState();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onLayout = useCallback(() => {
+    if (fontsSettled) hideSplash();
+  }, [fontsSettled]);
+
+  if (!fontsSettled) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={onLayout}>
+            <AppNavigation />
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

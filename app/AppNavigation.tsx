@@ -1,0 +1,103 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { Dimensions } from 'react-native';
+
+import { analyticsService, AnalyticsEventPrefixes } from '@/services/analytics';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { navigationRef } from './navigationRef';
+import { tabStacks, type AppRouteName, type TabName } from './routes';
+import { screens } from './screens';
+
+const Tab = createBottomTabNavigator();
+
+/** A back swipe may start anywhere across the screen; measured once, when the shell loads. */
+const backGestureDistance = Dimensions.get('window').width;
+
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureDirection: 'horizontal',
+  gestureResponseDistance: backGestureDistance,
+};
+
+const noBackGesture: StackNavigationOptions = { gestureEnabled: false };
+
+const playerOptions: StackNavigationOptions = {
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  gestureDirection: 'vertical',
+  gestureResponseDistance: backGestureDistance,
+};
+
+function screenOptionsFor(route: AppRouteName): StackNavigationOptions | undefined {
+  if (route === 'Player') return playerOptions;
+  if (route === 'Onboarding' || route === 'OnboardingFlow' || route === 'Home')
+    return noBackGesture;
+  return undefined;
+}
+
+function makeStack(routes: readonly AppRouteName[]) {
+  const Stack = createStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screens[route]}
+            options={screenOptionsFor(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+const stacks = Object.fromEntries(
+  (Object.keys(tabStacks) as TabName[]).map((tab) => [tab, makeStack(tabStacks[tab])]),
+) as Record<TabName, ReturnType<typeof makeStack>>;
+
+/** The event logged when the screen showing becomes the given route. */
+export function screenViewEvent(routeName: string): string {
+  return `${AnalyticsEventPrefixes.VIEW}${routeName.replace(/\s/g, '_')}`;
+}
+
+/** The app shell: every tab and stack, screen views, the status bar and the app-wide jobs. */
+export function AppNavigation() {
+  const { scheme, theme } = useAppTheme();
+
+  const navigationTheme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.background } }),
+    [theme.background],
+  );
+
+  const logScreenView = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (route) void analyticsService(screenViewEvent(route.name));
+  }, []);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onStateChange={logScreenView}
+      >
+        <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+          {(Object.keys(stacks) as TabName[]).map((tab) => (
+            <Tab.Screen key={tab} name={tab} component={stacks[tab]} />
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppNavigation } from '@/app/AppNavigation';
+import { navigationRef } from '@/app/navigationRef';
+import { tabStacks } from '@/app/routes';
+import * as analytics from '@/services/analytics';
+import { createAppStore } from '@/state/store';
+import { updateSetting } from '@/state/slices/setting';
+
+function renderShell() {
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <AppNavigation />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('AppNavigation', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    logged = jest.spyOn(analytics, 'analyticsService').mockResolvedValue(undefined);
+  });
+  afterEach(async () => {
+    await cleanupAsync();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    logged.mockRestore();
+  });
+
+  /** Navigates and lets the stack's transition finish. */
+  function go(step: () => void) {
+    act(step);
+    act(() => jest.runAllTimers());
+  }
+
+  it('opens on Onboarding without logging it, then logs a view on every navigation', async () => {
+    renderShell();
+    expect(await screen.findByTestId('screen-Onboarding')).toBeTruthy();
+    expect(logged).not.toHaveBeenCalled();
+
+    go(() => navigationRef.navigate('HomeParent', { screen: 'BookView', params: { id: 'b-001' } }));
+    expect(await screen.findByTestId('screen-BookView')).toBeTruthy();
+    expect(logged).toHaveBeenLastCalledWith('view_BookView');
+
+    go(() => navigationRef.goBack());
+    expect(logged).toHaveBeenLastCalledWith('view_Onboarding');
+
+    go(() => navigationRef.navigate('LibraryParent', { screen: 'Library' }));
+    expect(await screen.findByTestId('screen-Library')).toBeTruthy();
+    expect(logged).toHaveBeenLastCalledWith('view_Library');
+  });
+
+  it('has the five tabs in order, each opening on the first screen of its stack', async () => {
+    renderShell();
+    await screen.findByTestId('screen-Onboarding');
+    expect(navigationRef.getRootState()?.routeNames).toEqual(Object.keys(tabStacks));
+
+    for (const tab of Object.keys(tabStacks) as (keyof typeof tabStacks)[]) {
+      go(() => navigationRef.navigate(tab, undefined as never));
+      const tabState = navigationRef.getRootState()?.routes.find((r) => r.name === tab)?.state;
+      expect(tabState?.routeNames).toEqual(tabStacks[tab]);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(tabStacks[tab][0]);
+    }
+  });
+
+  it.each([
+    ['dark', 'light-content'],
+    ['light', 'dark-content'],
+  ] as const)('shows the status bar for the %s scheme at once', async (mode, barStyle) => {
+    const store = renderShell();
+    await screen.findByTestId('screen-Onboarding');
+    act(() => {
+      store.dispatch(updateSetting({ darkMode: mode }));
+    });
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars[bars.length - 1].props.barStyle).toBe(barStyle);
+  });
+});

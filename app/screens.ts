@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppRouteName } from './routes';
+
+/** The component of every route. */
+export const screens: Record<AppRouteName, ComponentType> = {
+  Onboarding: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  OnboardingFlow: PlaceholderScreen,
+  Home: PlaceholderScreen,
+  BookView: PlaceholderScreen,
+  Category: PlaceholderScreen,
+  Mood: PlaceholderScreen,
+  Books: PlaceholderScreen,
+  Player: PlaceholderScreen,
+  ScholarBooks: PlaceholderScreen,
+  Library: PlaceholderScreen,
+  Categories: PlaceholderScreen,
+  Search: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  ChangeProfile: PlaceholderScreen,
+  ChangePassword: PlaceholderScreen,
+  DarkMode: PlaceholderScreen,
+};

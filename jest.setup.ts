@@ -1,0 +1,46 @@
+// Shared set-up for every unit and component test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The platform's playback engine and identity services cannot load under Jest (expo-audio and the
+// phone SDKs need their native halves): every test gets the in-memory fakes, cleared before each test.
+jest.mock('@/services/playback/engine', () => ({
+  playbackEngine: require('@/services/playback/testing').fakeEngine,
+}));
+jest.mock('@/services/identity/auth', () => ({
+  auth: require('@/services/identity/testing').identityFakes.auth,
+}));
+jest.mock('@/services/identity/googleSignIn', () => ({
+  googleSignIn: require('@/services/identity/testing').identityFakes.googleSignIn,
+}));
+jest.mock('@/services/identity/facebook', () => ({
+  facebook: require('@/services/identity/testing').identityFakes.facebook,
+}));
+jest.mock('@/services/identity/apple', () => ({
+  apple: require('@/services/identity/testing').identityFakes.apple,
+}));
+jest.mock('@/services/identity/push', () => ({
+  push: require('@/services/identity/testing').identityFakes.push,
+}));
+jest.mock('@/services/identity/analyticsBackend', () => ({
+  analyticsBackend: require('@/services/identity/testing').identityFakes.analyticsBackend,
+}));
+
+beforeEach(() => {
+  require('@/services/playback/testing').fakeEngine.resetFake();
+  require('@/services/identity/testing').resetIdentityFakes();
+});
+
+// React Navigation's stack still touches React Native's deprecated InteractionManager; that notice
+// says nothing about the app.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
