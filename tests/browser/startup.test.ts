@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startAppUnderTest, type AppUnderTest } from './harness';
+
+describe('the app in the browser', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startAppUnderTest();
+  });
+  after(async () => {
+    await app.close();
+    assert.deepEqual(app.outsideRequests, [], 'no request may leave 127.0.0.1');
+  });
+
+  for (const [scheme, background] of [
+    ['light', 'rgb(248, 244, 236)'],
+    ['dark', 'rgb(19, 21, 19)'],
+  ] as const) {
+    it(`starts on its first route in the ${scheme} scheme, in DM Sans`, async () => {
+      const { page } = await app.open({ colorScheme: scheme });
+      const first = page.getByTestId('screen-Onboarding');
+      await first.waitFor();
+      const look = await first.evaluate((element) => ({
+        background: getComputedStyle(element).backgroundColor,
+        font: getComputedStyle(element.querySelector('div') ?? element).fontFamily,
+      }));
+      assert.equal(look.background, background);
+      assert.match(look.font, /DMSans-/);
+      const fontsLoaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const loaded: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.push(face.family);
+        });
+        return loaded;
+      });
+      assert.ok(
+        fontsLoaded.some((family) => family.startsWith('DMSans-')),
+        `${fontsLoaded}`,
+      );
+    });
+  }
+});
