@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { facebook } from '@/services/identity';
 import { flushPersistedState, persistor, store } from '@/state/store';
+import { CustomAlertProvider } from '@/ui/alert';
 import { appFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './AppNavigation';
@@ -46,9 +47,11 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={onLayout}>
-            <AppNavigation />
-          </SafeAreaProvider>
+          <CustomAlertProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={onLayout}>
+              <AppNavigation />
+            </SafeAreaProvider>
+          </CustomAlertProvider>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>
