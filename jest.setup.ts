@@ -44,3 +44,28 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// Backend access. jest-expo puts a stand-in for expo's fetch in place of Node's, and it cannot
+// send anything; the HTTP tests talk to real servers on 127.0.0.1, so Node's own fetch comes back
+// (expo keeps it as `originalFetch`, spelt `originalfetch` by this version).
+{
+  const scope = globalThis as Record<string, unknown>;
+  const nodeFetch = scope.originalFetch ?? scope.originalfetch;
+  if (typeof nodeFetch === 'function') scope.fetch = nodeFetch;
+}
+// The secure store, the network state and the file system are platform layers: every test gets
+// in-memory fakes (online, no token, no files), reset before each test.
+jest.mock('@/services/storage/secureStore', () => ({
+  secureStore: require('@/services/storage/testing').storageFakes.secureStore,
+}));
+jest.mock('@/services/storage/network', () => ({
+  network: require('@/services/storage/testing').storageFakes.network,
+}));
+jest.mock('@/services/files/fileSystem', () => ({
+  fileSystem: require('@/services/files/testing').memoryFileSystem,
+}));
+
+beforeEach(() => {
+  require('@/services/storage/testing').resetStorageFakes();
+  require('@/services/files/testing').memoryFileSystem.resetFake();
+});

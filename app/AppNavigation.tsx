@@ -25,6 +25,8 @@ const stackOptions: StackNavigationOptions = {
   headerShown: false,
   gestureDirection: 'horizontal',
   gestureResponseDistance: backGestureDistance,
+  // On web a card otherwise grows with its content and the tab bar slides below the window.
+  cardStyle: { flex: 1 },
 };
 
 const noBackGesture: StackNavigationOptions = { gestureEnabled: false };

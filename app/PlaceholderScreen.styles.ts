@@ -2,13 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '@/ui/useAppTheme';
 
-export const createStyles = ({ theme }: AppTheme) =>
+export const createStyles = (_appTheme: AppTheme) =>
   StyleSheet.create({
-    container: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.background,
-    },
-    title: { fontSize: 24 },
+    title: { fontSize: 24, textAlign: 'center', marginTop: 40 },
   });

@@ -21,10 +21,11 @@ describe('the app in the browser', () => {
       const { page } = await app.open({ colorScheme: scheme });
       const first = page.getByTestId('screen-Onboarding');
       await first.waitFor();
-      const look = await first.evaluate((element) => ({
-        background: getComputedStyle(element).backgroundColor,
-        font: getComputedStyle(element.querySelector('div') ?? element).fontFamily,
-      }));
+      const background = await first.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const font = await first
+        .getByText('Onboarding', { exact: true })
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+      const look = { background, font };
       assert.equal(look.background, background);
       assert.match(look.font, /DMSans-/);
       const fontsLoaded = await page.evaluate(async () => {

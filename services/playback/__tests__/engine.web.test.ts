@@ -1,0 +1,162 @@
+import type { PlaybackEngine } from '@/services/playback/types';
+import { PlaybackEvent, PlaybackStatus } from '@/services/playback/types';
+
+/** Stands in for expo-audio's web player and the `<audio>` element inside it. */
+jest.mock('expo-audio', () => {
+  class MockMedia {
+    listeners: Record<string, (() => void)[]> = {};
+    playResult: Promise<void> = Promise.resolve();
+    play(): Promise<void> {
+      return this.playResult;
+    }
+    addEventListener(type: string, listener: () => void) {
+      (this.listeners[type] ??= []).push(listener);
+    }
+    fire(type: string) {
+      for (const listener of this.listeners[type] ?? []) listener();
+    }
+  }
+  class MockPlayer {
+    media = new MockMedia();
+    isLoaded = false;
+    playing = false;
+    isBuffering = false;
+    currentTime = 0;
+    duration = 0;
+    onStatus: (status: Record<string, unknown>) => void = () => undefined;
+    addListener(_event: string, listener: (status: Record<string, unknown>) => void) {
+      this.onStatus = listener;
+      return { remove: () => undefined };
+    }
+    play() {
+      // Like expo-audio's web player: the element's promise is dropped.
+      void this.media.play();
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    replace() {
+      this.media = new MockMedia();
+      this.isLoaded = false;
+    }
+    async seekTo(seconds: number) {
+      this.currentTime = seconds;
+    }
+    setPlaybackRate() {}
+    remove() {}
+  }
+  const players: MockPlayer[] = [];
+  return {
+    players,
+    createAudioPlayer: () => {
+      const player = new MockPlayer();
+      players.push(player);
+      return player;
+    },
+    setAudioModeAsync: async () => undefined,
+  };
+});
+
+type MockPlayer = {
+  media: { playResult: Promise<void>; fire(type: string): void };
+  isLoaded: boolean;
+  duration: number;
+  onStatus(status: Record<string, unknown>): void;
+};
+
+function freshEngine(): { engine: PlaybackEngine; players: MockPlayer[] } {
+  let loaded!: { engine: PlaybackEngine; players: MockPlayer[] };
+  jest.isolateModules(() => {
+    loaded = {
+      engine: require('@/services/playback/engine.web').playbackEngine,
+      players: require('expo-audio').players,
+    };
+  });
+  return loaded;
+}
+
+const tracks = [1, 2].map((n) => ({ id: n, title: `Chapter ${n}`, url: `/media/${n}.mp3` }));
+
+function status(player: MockPlayer, patch: Record<string, unknown>) {
+  player.onStatus({
+    isLoaded: true,
+    playing: false,
+    isBuffering: false,
+    currentTime: 0,
+    duration: player.duration,
+    didJustFinish: false,
+    error: null,
+    ...patch,
+  });
+}
+
+describe('the browser engine', () => {
+  afterEach(() => {
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('turns a source that fails to load into one playback error, catching the rejected play()', async () => {
+    const { engine, players } = freshEngine();
+    const errors: string[] = [];
+    engine.addEventListener(PlaybackEvent.PlaybackError, ({ message }) => errors.push(message));
+    await engine.add(tracks);
+    const [player] = players;
+    const refused = Object.assign(new Error('no supported source'), { name: 'NotSupportedError' });
+    player.media.playResult = Promise.reject(refused);
+
+    await engine.play();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(errors).toEqual(['The track could not be loaded.']);
+
+    status(player, { isLoaded: false, error: 'Playback error (code 4)' });
+    player.media.fire('error');
+
+    expect(errors).toEqual(['The track could not be loaded.']);
+    expect(await engine.getState()).toBe(PlaybackStatus.Error);
+  });
+
+  it('goes on to the next track when the element reports its end', async () => {
+    const { engine, players } = freshEngine();
+    const active: (number | undefined)[] = [];
+    engine.addEventListener(PlaybackEvent.ActiveTrackChanged, ({ index }) => active.push(index));
+    await engine.add(tracks);
+    const [player] = players;
+    player.isLoaded = true;
+    player.duration = 5;
+    status(player, {});
+    await engine.play();
+
+    player.media.fire('ended');
+    expect(active).toEqual([0, 1]);
+  });
+
+  it('reports the media keys as remote commands and leaves them to the background handler', async () => {
+    const handlers: Record<string, ((details: { seekTime?: number }) => void) | null> = {};
+    (globalThis as { navigator?: unknown }).navigator = {
+      mediaSession: {
+        metadata: null,
+        playbackState: 'none',
+        setActionHandler: (action: string, handler: () => void) => (handlers[action] = handler),
+      },
+    };
+    const { engine } = freshEngine();
+    const remote: string[] = [];
+    engine.addEventListener(PlaybackEvent.RemoteNext, () => remote.push('next'));
+    engine.addEventListener(PlaybackEvent.RemoteJumpBackward, ({ interval }) =>
+      remote.push(`back ${interval}`),
+    );
+    await engine.updateOptions({
+      capabilities: ['play', 'pause', 'skipToNext', 'jumpBackward'],
+      backwardJumpInterval: 15,
+    });
+    await engine.add(tracks);
+
+    handlers.nexttrack?.({});
+    handlers.seekbackward?.({});
+
+    expect(remote).toEqual(['next', 'back 15']);
+    expect(handlers.previoustrack).toBeNull();
+    expect(await engine.getActiveTrackIndex()).toBe(0);
+  });
+});

@@ -1,0 +1,138 @@
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+
+import type { RemoteCommand } from './audioBackend';
+import { ExpoAudioBackend } from './expoAudioBackend';
+import { describe } from './eventHub';
+import { QueueEngine } from './QueueEngine';
+import type { Capability, PlaybackEngine, PlaybackOptions, Track } from './types';
+
+/** The parts of the `<audio>` element inside expo-audio's web player that the backend watches. */
+interface MediaElementLike {
+  play(): Promise<void>;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+const LOAD_FAILED = 'The track could not be loaded.';
+
+/**
+ * expo-audio in the browser. A source that fails to load (a 404, say) shows up as a status with an
+ * error, as an `error` event of the media element, and as a rejected `play()` that expo-audio does
+ * not catch: all three become one load error, and the rejection is caught here. The browser's media
+ * session (media keys, the system's now-playing view) reports every command as a remote command,
+ * for the background handler to carry out, just as on a phone.
+ */
+class WebAudioBackend extends ExpoAudioBackend {
+  protected onNewSource(player: AudioPlayer): void {
+    const media = mediaOf(player);
+    if (!media) return;
+    const current = () => this.player === player && mediaOf(player) === media;
+    const play = media.play.bind(media);
+    media.play = () => {
+      const started = play();
+      started.catch((error: unknown) => {
+        if (!current()) return;
+        const name = isNamed(error) ? error.name : '';
+        if (name === 'NotSupportedError') this.listener?.onError(LOAD_FAILED);
+        else if (name !== 'AbortError')
+          console.warn('The browser did not start playback:', describe(error));
+      });
+      return started;
+    };
+    media.addEventListener('error', () => {
+      if (current()) this.listener?.onError(LOAD_FAILED);
+    });
+    media.addEventListener('ended', () => {
+      if (current()) this.listener?.onStatus({ ...this.getStatus(), didJustFinish: true });
+    });
+  }
+
+  protected isLoaded(player: AudioPlayer): boolean {
+    // The web player marks its statuses loaded before any data has come; its own flag is exact.
+    return player.isLoaded;
+  }
+
+  protected handleStatus(player: AudioPlayer, status: AudioStatus): void {
+    super.handleStatus(player, status);
+    if (player === this.player) {
+      withMediaSession((session) => {
+        session.playbackState = status.playing ? 'playing' : 'paused';
+      });
+    }
+  }
+
+  setNowPlaying(track: Track | undefined): void {
+    withMediaSession((session) => {
+      if (!track) {
+        session.metadata = null;
+        session.playbackState = 'none';
+        return;
+      }
+      if (typeof MediaMetadata === 'undefined') return;
+      session.metadata = new MediaMetadata({
+        title: track.title,
+        artist: track.artist ?? '',
+        artwork: track.artwork ? [{ src: track.artwork }] : [],
+      });
+    });
+  }
+
+  setRemoteOptions(options: PlaybackOptions): void {
+    super.setRemoteOptions(options);
+    const capabilities = new Set<Capability>(options.capabilities ?? []);
+    const handlers: [MediaSessionAction, Capability, MediaSessionActionHandler][] = [
+      ['play', 'play', () => this.remote({ type: 'play', applied: false })],
+      ['pause', 'pause', () => this.remote({ type: 'pause', applied: false })],
+      ['nexttrack', 'skipToNext', () => this.remote({ type: 'next' })],
+      ['previoustrack', 'skipToPrevious', () => this.remote({ type: 'previous' })],
+      ['seekforward', 'jumpForward', () => this.remote({ type: 'jumpForward' })],
+      ['seekbackward', 'jumpBackward', () => this.remote({ type: 'jumpBackward' })],
+      [
+        'seekto',
+        'seekTo',
+        (details) => {
+          if (details.seekTime != null) this.remote({ type: 'seekTo', position: details.seekTime });
+        },
+      ],
+    ];
+    withMediaSession((session) => {
+      for (const [action, capability, handler] of handlers) {
+        try {
+          session.setActionHandler(action, capabilities.has(capability) ? handler : null);
+        } catch {
+          // This browser does not know the action.
+        }
+      }
+    });
+  }
+
+  private remote(command: RemoteCommand): void {
+    this.listener?.onRemote(command);
+  }
+}
+
+function mediaOf(player: AudioPlayer): MediaElementLike | undefined {
+  const media = (player as unknown as { media?: Partial<MediaElementLike> }).media;
+  if (media && typeof media.play === 'function' && typeof media.addEventListener === 'function') {
+    return media as MediaElementLike;
+  }
+  return undefined;
+}
+
+function isNamed(error: unknown): error is { name: string } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { name?: unknown }).name === 'string'
+  );
+}
+
+function withMediaSession(action: (session: MediaSession) => void): void {
+  if (typeof navigator === 'undefined' || !navigator.mediaSession) return;
+  try {
+    action(navigator.mediaSession);
+  } catch (error) {
+    console.warn('The media session could not be updated:', describe(error));
+  }
+}
+
+export const playbackEngine: PlaybackEngine = new QueueEngine(new WebAudioBackend());

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { Config } from './Config';
+import type { AppTheme } from './useAppTheme';
+
+/** The sheet's height, in percent of the area it covers, when the caller gives none. */
+export const DEFAULT_DRAWER_HEIGHT = 57.5;
+
+export function createStyles({ theme }: AppTheme, drawerHeight: number) {
+  const radius = 2 * Config.effects.borderRadius;
+  return StyleSheet.create({
+    layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+    tapArea: { height: `${100 - drawerHeight}%` },
+    sheet: {
+      height: `${drawerHeight}%`,
+      backgroundColor: theme.modalBackground,
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+    },
+    titleBar: { padding: 20, flexDirection: 'row', alignItems: 'center' },
+    titleSide: { width: '20%', alignItems: 'flex-start' },
+    titleMiddle: { width: '60%', alignItems: 'center' },
+    title: { fontSize: 18, color: theme.text, textAlign: 'center' },
+    closeIcon: { color: theme.text },
+  });
+}

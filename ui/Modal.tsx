@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, type ReactNode } from 'react';
+import { Modal as NativeModal, Pressable, ScrollView, View } from 'react-native';
+
+import { createStyles } from './Modal.styles';
+import { useAppTheme } from './useAppTheme';
+import { useScreenHeight } from './useScreenHeight';
+
+export interface ModalProps {
+  isVisible: boolean;
+  /** Called with false whenever the dialog asks to be closed; the caller then hides it. */
+  close: (visible: false) => void;
+  children?: ReactNode;
+  noPadding?: boolean;
+  /** No close cross: only the system back action or the caller closes it. */
+  disableCloseBtn?: boolean;
+  testID?: string;
+}
+
+/** A centred dialog over a dark veil, fading in and out. */
+export function Modal({
+  isVisible,
+  close,
+  children,
+  noPadding = false,
+  disableCloseBtn = false,
+  testID = 'modal',
+}: ModalProps) {
+  const appTheme = useAppTheme();
+  const screenHeight = useScreenHeight();
+  const styles = useMemo(
+    () => createStyles(appTheme, { screenHeight, noPadding }),
+    [appTheme, screenHeight, noPadding],
+  );
+
+  return (
+    <NativeModal
+      testID={testID}
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => close(false)}
+    >
+      <View style={styles.window}>
+        <View style={styles.veil} />
+        <View testID={`${testID}-panel`} style={styles.panel}>
+          {!disableCloseBtn && (
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              accessibilityHint="Closes the dialog"
+              onPress={() => close(false)}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color={styles.closeIcon.color} />
+            </Pressable>
+          )}
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <View style={styles.body}>{children}</View>
+          </ScrollView>
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+export default Modal;

@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BookThumb, type CoverSource } from '../BookThumb';
+import { Config } from '../Config';
+import { renderUi } from '../uiTestUtils';
+
+const picture = () => screen.getByTestId('book-thumb');
+const shownSource = () => picture().props.source as { uri?: string; testUri?: string }[];
+
+describe('BookThumb', () => {
+  it.each<[string, CoverSource]>([
+    ['no source', undefined],
+    ['a null source', null],
+    ['an empty address', ''],
+    ['a blank address', '   '],
+    ['a record with an empty address', { uri: '' }],
+    ['a record without an address', {}],
+  ])('shows the default cover for %s', (_case, source) => {
+    renderUi(<BookThumb source={source} style={{ width: 120 }} />);
+    expect(shownSource()[0].testUri).toMatch(/default-cover\.jpg$/);
+  });
+
+  it.each<[string, CoverSource]>([
+    ['an address', 'https://covers.test/b1.jpg'],
+    ['a picture record', { uri: 'https://covers.test/b1.jpg' }],
+  ])('shows the book cover given as %s', (_case, source) => {
+    renderUi(<BookThumb source={source} style={{ height: 200 }} />);
+    expect(shownSource()).toEqual([{ uri: 'https://covers.test/b1.jpg' }]);
+  });
+
+  it('keeps the 0.67 ratio and the radius of 10 against the caller style', () => {
+    renderUi(
+      <BookThumb
+        source="https://covers.test/b1.jpg"
+        style={{ width: 134, aspectRatio: 1, borderRadius: 0, marginRight: 12 }}
+        shadow
+      />,
+    );
+    expect(StyleSheet.flatten(picture().props.style)).toEqual({
+      width: 134,
+      aspectRatio: 0.67,
+      borderRadius: Config.effects.borderRadius,
+    });
+    // The frame takes the caller's placement, the grey ground and the shadow.
+    expect(screen.getByTestId('book-thumb-frame')).toHaveStyle({
+      marginRight: 12,
+      backgroundColor: Config.colors.gray400,
+      borderRadius: 10,
+      shadowOpacity: 0.15,
+    });
+  });
+
+  it('passes other properties to the picture', () => {
+    renderUi(
+      <BookThumb
+        source="https://covers.test/b1.jpg"
+        accessibilityLabel="Cover"
+        accessibilityHint="Opens the book"
+      />,
+    );
+    expect(picture().props.accessibilityLabel).toBe('Cover');
+  });
+});
