@@ -13,7 +13,7 @@ describe('the app in the browser', () => {
     assert.deepEqual(app.outsideRequests, [], 'no request may leave 127.0.0.1');
   });
 
-  for (const [scheme, background] of [
+  for (const [scheme, expectedBackground] of [
     ['light', 'rgb(248, 244, 236)'],
     ['dark', 'rgb(19, 21, 19)'],
   ] as const) {
@@ -25,9 +25,8 @@ describe('the app in the browser', () => {
       const font = await first
         .getByText('Onboarding', { exact: true })
         .evaluate((el) => getComputedStyle(el).fontFamily);
-      const look = { background, font };
-      assert.equal(look.background, background);
-      assert.match(look.font, /DMSans-/);
+      assert.equal(background, expectedBackground);
+      assert.match(font, /DMSans-/);
       const fontsLoaded = await page.evaluate(async () => {
         await document.fonts.ready;
         const loaded: string[] = [];
