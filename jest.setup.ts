@@ -2,8 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The platform's playback engine and identity services cannot load under Jest (expo-audio and the
@@ -68,4 +69,18 @@ jest.mock('@/services/files/fileSystem', () => ({
 beforeEach(() => {
   require('@/services/storage/testing').resetStorageFakes();
   require('@/services/files/testing').memoryFileSystem.resetFake();
+});
+
+// The over-the-air update service and the stores' version lookup are platform layers too: every
+// test gets fakes (no update, a store version older than any build), reset before each test.
+jest.mock('@/services/updates/updatesBackend', () => ({
+  updatesBackend: require('@/services/updates/testing').fakeUpdatesBackend,
+}));
+jest.mock('@/services/storeVersion/storeLookup', () => ({
+  storeLookup: require('@/services/storeVersion/testing').fakeStoreLookup,
+}));
+
+beforeEach(() => {
+  require('@/services/updates/testing').fakeUpdatesBackend.resetFake();
+  require('@/services/storeVersion/testing').fakeStoreLookup.resetFake();
 });

@@ -13,8 +13,10 @@ import { appFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './AppNavigation';
 import { hideSplash, runStartup } from './startup';
+import { installTestHandle } from './testHandle';
 
 runStartup();
+installTestHandle();
 
 let facebookStarted = false;
 

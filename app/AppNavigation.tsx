@@ -12,6 +12,7 @@ import { Dimensions } from 'react-native';
 import { analyticsService, AnalyticsEventPrefixes } from '@/services/analytics';
 import { useAppTheme } from '@/ui/useAppTheme';
 
+import { useShellJobs } from './jobs';
 import { navigationRef } from './navigationRef';
 import { tabStacks, type AppRouteName, type TabName } from './routes';
 import { screens } from './screens';
@@ -74,6 +75,7 @@ export function screenViewEvent(routeName: string): string {
 
 /** The app shell: every tab and stack, screen views, the status bar and the app-wide jobs. */
 export function AppNavigation() {
+  useShellJobs();
   const { scheme, theme } = useAppTheme();
 
   const navigationTheme = useMemo<Theme>(

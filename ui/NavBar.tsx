@@ -105,6 +105,7 @@ export function NavBar({ navigation, screen }: NavBarProps) {
                 accessibilityRole="tab"
                 accessibilityHint={`Opens the ${tab.label} tab`}
                 accessibilityState={{ selected: lit }}
+                aria-selected={lit}
                 activeOpacity={Config.effects.activeOpacity}
                 onPress={() => open(tab)}
                 style={styles.tab}

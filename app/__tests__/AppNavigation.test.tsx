@@ -32,10 +32,10 @@ describe('AppNavigation', () => {
     logged.mockRestore();
   });
 
-  /** Navigates and lets the stack's transition finish. */
+  /** Navigates and lets the stack's transition finish (the shell's jobs keep repeating timers). */
   function go(step: () => void) {
     act(step);
-    act(() => jest.runAllTimers());
+    act(() => jest.advanceTimersByTime(2000));
   }
 
   it('opens on Onboarding without logging it, then logs a view on every navigation', async () => {

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isListOf, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
@@ -24,14 +24,21 @@ const bookSlice = createSlice({
      */
     updateBooks: (state, action: PayloadAction<ProgressRecord>) => {
       const record = action.payload;
-      const books = state.books;
-      if (books.some((entry) => entry.id === record.id)) {
-        state.books = books.map((entry) =>
-          entry.id === record.id ? { ...entry, ...record } : entry,
-        );
-      } else {
-        books.push(record);
+      // A position is saved on every progress tick: work on the stored list itself, not on the
+      // draft, so the untouched entries are neither proxied nor finalised again.
+      const books = original(state)?.books ?? state.books;
+      const next: ProgressRecord[] = [];
+      let found = false;
+      for (const entry of books) {
+        if (entry.id === record.id) {
+          found = true;
+          next.push({ ...entry, ...record });
+        } else {
+          next.push(entry);
+        }
       }
+      if (!found) next.push(record);
+      state.books = Object.freeze(next) as ProgressRecord[];
     },
   },
   extraReducers: (builder) => {

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isListOf, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
@@ -27,10 +27,89 @@ export function nextOfflineSeq(): number {
   return lastSeq;
 }
 
+/** The queued listening position: at most one waits, the newest. */
+export const isPositionWrite = (item: Pick<OfflineSyncItem, 'endpoint' | 'method'>) =>
+  item.endpoint === '/library' && item.method === 'put';
+
+/** The queue as it stands, without going through the draft (the queue can be long). */
+const itemsOf = (state: OfflineState): OfflineSyncItem[] => original(state)?.items ?? state.items;
+
+/**
+ * A new queue, frozen as the store would freeze it anyway: the store then need not look through
+ * every item of a long queue for changes (its items are unchanged, frozen records). The queue is
+ * copied by spreading and walked with plain loops: the engines' slice, filter and findIndex take
+ * a slow path on frozen lists, many times slower on a long queue.
+ */
+const queue = (items: OfflineSyncItem[]): OfflineSyncItem[] =>
+  Object.freeze(items) as OfflineSyncItem[];
+
 const offlineSlice = createSlice({
   name: 'offline',
   initialState: initialOfflineState,
-  reducers: {},
+  reducers: {
+    /**
+     * Appends a write, giving it its sequence id. A listening position first takes every queued
+     * position out, so only the newest waits, at the end.
+     */
+    addOfflineSyncItem: {
+      reducer: (state, action: PayloadAction<OfflineSyncItem>) => {
+        const item = action.payload;
+        const items = itemsOf(state);
+        let next: OfflineSyncItem[];
+        if (isPositionWrite(item)) {
+          next = [];
+          for (const queued of items) if (!isPositionWrite(queued)) next.push(queued);
+        } else {
+          next = [...items];
+        }
+        next.push(item);
+        state.items = queue(next);
+      },
+      prepare: (item: OfflineSyncItemInput) => {
+        const payload: OfflineSyncItem = {
+          endpoint: item.endpoint,
+          method: item.method,
+          seq: nextOfflineSeq(),
+        };
+        if (item.data !== undefined && item.data !== null) payload.data = item.data;
+        return { payload };
+      },
+    },
+    /** Removes the first item; an empty queue stays empty. */
+    markOfflineSynced: (state) => {
+      if (state.items.length === 0) return;
+      const next = [...itemsOf(state)];
+      next.shift();
+      state.items = queue(next);
+    },
+    /** Removes the item with this sequence id, wherever it is (a write the backend refused for good). */
+    dropOfflineSyncItem: (state, action: PayloadAction<number>) => {
+      const next = [...itemsOf(state)];
+      for (let index = 0; index < next.length; index += 1) {
+        if (next[index].seq !== action.payload) continue;
+        next.splice(index, 1);
+        state.items = queue(next);
+        return;
+      }
+    },
+    /**
+     * Gives a sequence id to each item restored without one (a queue saved by an older build),
+     * in queue order, from the ids in the payload.
+     */
+    numberOfflineSyncItems: {
+      reducer: (state, action: PayloadAction<number[]>) => {
+        const seqs = [...action.payload];
+        state.items = queue(
+          itemsOf(state).map((item) =>
+            hasSeq(item) || seqs.length === 0 ? item : { ...item, seq: seqs.shift() as number },
+          ),
+        );
+      },
+      prepare: (count: number) => ({
+        payload: Array.from({ length: Math.max(0, count) }, () => nextOfflineSeq()),
+      }),
+    },
+  },
   extraReducers: (builder) => {
     builder.addCase(resetStore, () => initialOfflineState);
   },
@@ -47,9 +126,20 @@ function isOfflineSyncItem(value: unknown): value is OfflineSyncItem {
   );
 }
 
+/** The item carries a usable sequence id. */
+export function hasSeq(item: OfflineSyncItem): boolean {
+  return typeof item.seq === 'number' && Number.isFinite(item.seq);
+}
+
 export function isOfflineState(value: unknown): value is OfflineState {
   return isRecord(value) && isListOf(value.items, isOfflineSyncItem);
 }
 
+export const {
+  addOfflineSyncItem,
+  markOfflineSynced,
+  dropOfflineSyncItem,
+  numberOfflineSyncItems,
+} = offlineSlice.actions;
 export const offlineReducer = offlineSlice.reducer;
 export default offlineSlice;

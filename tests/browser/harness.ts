@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -88,4 +90,20 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
       await backend.close();
     },
   };
+}
+
+/**
+ * Starts the app for the enclosing `describe` and stops it afterwards, failing when any request
+ * tried to leave 127.0.0.1.
+ */
+export function withAppUnderTest(onStart: (app: AppUnderTest) => void | Promise<void>): void {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startAppUnderTest();
+    await onStart(app);
+  });
+  after(async () => {
+    await app.close();
+    assert.deepEqual(app.outsideRequests, [], 'no request may leave 127.0.0.1');
+  });
 }

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startAppUnderTest, type AppUnderTest } from './harness';
+import { type AppUnderTest, withAppUnderTest } from './harness';
 
 describe('the app in the browser', () => {
   let app: AppUnderTest;
-  before(async () => {
-    app = await startAppUnderTest();
-  });
-  after(async () => {
-    await app.close();
-    assert.deepEqual(app.outsideRequests, [], 'no request may leave 127.0.0.1');
+  withAppUnderTest((started) => {
+    app = started;
   });
 
   for (const [scheme, expectedBackground] of [

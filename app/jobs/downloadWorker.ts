@@ -1,0 +1,177 @@
+import { useEffect } from 'react';
+
+import {
+  bookFolderPath,
+  chapterFilePath,
+  fileSystem,
+  type DownloadResult,
+  type FileSystemLayer,
+} from '@/services/files';
+import { readJson } from '@/services/storage';
+import { chaptersCacheKey } from '@/services/useful/chapters';
+import { isRecord } from '@/state/guards';
+import { addDownload, removeDownload, removeDownloads } from '@/state/slices/download';
+import type { DownloadRecord } from '@/state/types';
+
+import { describeError, useJobStore, watchStore, type JobStore } from './jobStore';
+
+/** A reply that is not audio counts as a chapter only above this size (bytes). */
+export const SMALLEST_CHAPTER_BYTES = 1000;
+
+/** Where a chapter is fetched to before it is complete; only a good file gets the chapter's name. */
+export const partialPath = (path: string) => `${path}.part`;
+
+export interface DownloadWorkerOptions {
+  files?: FileSystemLayer;
+  /** The cached chapter list of a book (its server addresses), or null when none is cached. */
+  readChapterList?: (bookId: string) => Promise<unknown[] | null>;
+}
+
+async function readCachedChapterList(bookId: string): Promise<unknown[] | null> {
+  const entry = await readJson(chaptersCacheKey(bookId));
+  return isRecord(entry) && Array.isArray(entry.chapters) ? entry.chapters : null;
+}
+
+const isGoodReply = (result: DownloadResult | null): result is DownloadResult =>
+  result !== null && result.status >= 200 && result.status <= 299;
+
+const isAudio = (result: DownloadResult) =>
+  typeof result.contentType === 'string' && result.contentType.toLowerCase().includes('audio');
+
+export interface DownloadWorker {
+  /** Looks at every record: starts a task for each idle one; the first pass drops stale ones. */
+  pass(): void;
+  /** The books whose task runs now. */
+  readonly running: ReadonlySet<string>;
+  /** Settles once every task running now has ended (tests). */
+  idle(): Promise<void>;
+}
+
+/**
+ * The download worker: fetches the chapters of every "idle" book one after another into
+ * `books/<id>/<n>.mp3`, one task per book. A chapter counts only from a 2xx reply that is audio
+ * or larger than 1000 bytes, and only once it is complete: it is fetched under a temporary name
+ * and renamed afterwards, so an error page or a cut-off file never becomes a chapter. All good:
+ * the record becomes "completed" with the total size; any failure removes it (the good files stay).
+ * Records left "loading" by the previous run are removed at the first pass.
+ */
+export function createDownloadWorker(
+  store: JobStore,
+  options: DownloadWorkerOptions = {},
+): DownloadWorker {
+  const files = options.files ?? fileSystem;
+  const readChapterList = options.readChapterList ?? readCachedChapterList;
+  const running = new Set<string>();
+  const tasks = new Set<Promise<void>>();
+  let firstPassDone = false;
+
+  /** Fetches chapter n; its size once it is in place under its own name, else null. */
+  async function fetchChapter(bookId: string, n: number, chapter: unknown): Promise<number | null> {
+    const url = isRecord(chapter) ? chapter.url : undefined;
+    if (typeof url !== 'string' || url === '') {
+      throw new Error(`Chapter ${n} of the cached list has no address.`);
+    }
+    const finalPath = chapterFilePath(bookId, n);
+    const temporary = partialPath(finalPath);
+    const result = await files.download(url, temporary);
+    if (!isGoodReply(result)) {
+      await files.deleteFile(temporary);
+      return null;
+    }
+    const info = await files.getInfo(temporary);
+    if (!info.exists) return null;
+    const size = info.size ?? 0;
+    if (isAudio(result) || size > SMALLEST_CHAPTER_BYTES) {
+      await files.move(temporary, finalPath);
+      return size;
+    }
+    // A small reply that is not audio, such as an error page.
+    await files.deleteFile(temporary);
+    return null;
+  }
+
+  async function fetchBook(record: DownloadRecord): Promise<void> {
+    const chapters = await readChapterList(record.id);
+    if (chapters === null) return;
+    store.dispatch(addDownload({ ...record, status: 'loading' }));
+    try {
+      await files.makeDirectory(bookFolderPath(record.id));
+      const count = Math.max(0, Math.floor(Number(record.chapters) || 0));
+      let total = 0;
+      let failed = false;
+      for (let n = 1; n <= count; n += 1) {
+        const path = chapterFilePath(record.id, n);
+        const existing = await files.getInfo(path);
+        if (existing.exists) {
+          total += existing.size ?? 0;
+          continue;
+        }
+        if (n > chapters.length) {
+          throw new Error(`The cached list has ${chapters.length} chapters, not ${count}.`);
+        }
+        const size = await fetchChapter(record.id, n, chapters[n - 1]);
+        if (size === null) failed = true;
+        else total += size;
+      }
+      if (failed) store.dispatch(removeDownload(record.id));
+      else store.dispatch(addDownload({ ...record, status: 'completed', size: total }));
+    } catch (error) {
+      store.dispatch(removeDownload(record.id));
+      console.warn(`The download of book ${record.id} failed:`, describeError(error));
+    }
+  }
+
+  function start(record: DownloadRecord): void {
+    running.add(record.id);
+    const task = fetchBook(record)
+      .catch((error: unknown) =>
+        console.warn(`The download of book ${record.id} failed:`, describeError(error)),
+      )
+      .finally(() => {
+        running.delete(record.id);
+        tasks.delete(task);
+      });
+    tasks.add(task);
+  }
+
+  function pass(): void {
+    const stale: string[] = [];
+    for (const [key, record] of Object.entries(store.getState().download.downloads)) {
+      if (!isRecord(record)) continue;
+      const id = typeof record.id === 'string' && record.id !== '' ? record.id : key;
+      if (record.status === 'idle' && !running.has(id)) start({ ...record, id });
+      else if (record.status === 'loading') stale.push(id);
+    }
+    const first = !firstPassDone;
+    firstPassDone = true;
+    // On later passes "loading" records belong to this run's tasks.
+    if (first && stale.length > 0) store.dispatch(removeDownloads(stale));
+  }
+
+  return {
+    pass,
+    running,
+    idle: async () => {
+      while (tasks.size > 0) await Promise.all([...tasks]);
+    },
+  };
+}
+
+/** Runs a worker at once and whenever the download records change, until `stop`. */
+export function startDownloadWorker(
+  store: JobStore,
+  options?: DownloadWorkerOptions,
+): DownloadWorker & { stop: () => void } {
+  const worker = createDownloadWorker(store, options);
+  const stop = watchStore(
+    store,
+    (state) => state.download,
+    () => worker.pass(),
+  );
+  return { ...worker, stop };
+}
+
+export function useDownloadWorker(): void {
+  const store = useJobStore();
+  useEffect(() => startDownloadWorker(store).stop, [store]);
+}

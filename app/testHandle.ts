@@ -1,0 +1,2 @@
+/** Only the browser build has a test handle (testHandle.web.ts). */
+export function installTestHandle(): void {}

@@ -1,0 +1,193 @@
+import { toQueryString } from '@/services/http/encoding';
+import { describeFailure } from '@/services/http/logSafe';
+import { Request } from '@/services/http/request';
+import type { ReplyBody, ResponseEnvelope } from '@/services/http/types';
+import { keyValueStore, readJson, writeJson } from '@/services/storage/keyValue';
+import { isRecord } from '@/state/guards';
+import type { BookRecord } from '@/state/types';
+
+import type {
+  ApiErrorCallback,
+  BookSearchQuery,
+  CategoryRecord,
+  LibraryResponse,
+  MoodRecord,
+} from './types';
+
+const HOUR = 3600;
+const DAY = 86400;
+const BOOK_KEYS = 'api-get-book-keys';
+
+/** Unix seconds. */
+const now = () => Math.floor(Date.now() / 1000);
+
+interface CacheEntry<T> {
+  data: T;
+  expires: number;
+  /** The query the list was fetched for (search entries only). */
+  key?: string;
+}
+
+/** The entry's data while it is younger than its `expires` (and made for `key`, when given). */
+async function freshEntry<T>(cacheKey: string, queryKey?: string): Promise<CacheEntry<T> | null> {
+  let entry: unknown;
+  try {
+    entry = await readJson(cacheKey);
+  } catch {
+    return null;
+  }
+  if (!isRecord(entry) || typeof entry.expires !== 'number' || !(now() < entry.expires)) {
+    return null;
+  }
+  if (queryKey !== undefined && entry.key !== queryKey) return null;
+  return entry as unknown as CacheEntry<T>;
+}
+
+/** Writes the entry; a full or failing store only costs the cache, never the answer. */
+async function keepEntry(cacheKey: string, entry: unknown): Promise<void> {
+  try {
+    await writeJson(cacheKey, entry);
+  } catch (error) {
+    console.warn(`The cache entry ${cacheKey} was not written:`, describeFailure(error));
+  }
+}
+
+const dataOf = (body: ReplyBody): unknown => (isRecord(body) ? body.data : undefined);
+
+/** A book is kept when at least one key of the filter has the same value (same type too). */
+function matchesFilter(book: unknown, filter: Partial<BookRecord>): boolean {
+  if (!isRecord(book)) return false;
+  return Object.keys(filter).some((key) => book[key] === (filter as Record<string, unknown>)[key]);
+}
+
+/**
+ * The catalogue and the user's library. Each call sends one authenticated GET through `Request`
+ * and answers through its callbacks (an absent callback drops that outcome); the catalogue calls
+ * keep their own expiring entries on top of the offline copies `Request` keeps.
+ */
+export class ApiService {
+  /** GET /library every time; the whole reply body goes to the success callback. */
+  static getUserLibrary(
+    onSuccess?: (body: ResponseEnvelope<LibraryResponse>) => unknown,
+    onError?: ApiErrorCallback,
+  ): void {
+    Request({
+      endpoint: '/library',
+      method: 'get',
+      secure: true,
+      onSuccess: (body) => onSuccess?.(body as ResponseEnvelope<LibraryResponse>),
+      onError: (errorBody) => onError?.(errorBody),
+    });
+  }
+
+  /** The whole catalogue, filtered (coming-soon books left out by default), for an hour. */
+  static async getBooks(
+    onSuccess?: (body: ResponseEnvelope<BookRecord[]>) => unknown,
+    onError?: ApiErrorCallback,
+    filter: Partial<BookRecord> = { isComingSoon: false },
+  ): Promise<void> {
+    const index = await freshEntry<unknown>(BOOK_KEYS);
+    if (index && Array.isArray(index.data)) {
+      const keys = index.data.filter((key): key is string => typeof key === 'string');
+      const books: BookRecord[] = [];
+      for (const [, text] of await keyValueStore.multiGet(keys)) {
+        if (text === null) continue;
+        try {
+          books.push(JSON.parse(text) as BookRecord);
+        } catch {
+          // An unreadable entry is left out.
+        }
+      }
+      onSuccess?.({ data: books.filter((book) => matchesFilter(book, filter)) });
+      return;
+    }
+
+    Request({
+      endpoint: '/books',
+      method: 'get',
+      secure: true,
+      onSuccess: async (body) => {
+        const list = dataOf(body);
+        const books = Array.isArray(list) ? list : [];
+        const keys = books.map((book) => `book-${isRecord(book) ? String(book.id) : ''}`);
+        await keepEntry(BOOK_KEYS, { expires: now() + HOUR, data: keys });
+        for (let i = 0; i < books.length; i += 1) {
+          await keepEntry(keys[i], books[i]);
+        }
+        const filtered = books.filter((book) => matchesFilter(book, filter)) as BookRecord[];
+        onSuccess?.({ ...(isRecord(body) ? body : {}), data: filtered });
+      },
+      onError: (errorBody) => onError?.(errorBody),
+    });
+  }
+
+  /**
+   * A named search: answered from `books-search-<name>` while it is younger than an hour and was
+   * made for the same query string, else fetched and stored before it is handed over.
+   */
+  static async getBooksViaSearch(
+    name: string,
+    query: BookSearchQuery | null | undefined,
+    onData?: (books: BookRecord[]) => unknown,
+    onError?: ApiErrorCallback,
+  ): Promise<void> {
+    const queryKey = toQueryString((query ?? {}) as Record<string, unknown>);
+    const cacheKey = `books-search-${name}`;
+    const hit = await freshEntry<BookRecord[]>(cacheKey, queryKey);
+    if (hit) {
+      onData?.(hit.data);
+      return;
+    }
+    Request({
+      endpoint: queryKey === '' ? '/search' : `/search?${queryKey}`,
+      method: 'get',
+      secure: true,
+      onSuccess: async (body) => {
+        const data = dataOf(body) as BookRecord[];
+        await keepEntry(cacheKey, { data, expires: now() + HOUR, key: queryKey });
+        onData?.(data);
+      },
+      onError: (errorBody) => onError?.(errorBody),
+    });
+  }
+
+  /** The category list, kept for a day. */
+  static getCategories(
+    onData?: (categories: CategoryRecord[]) => unknown,
+    onError?: ApiErrorCallback,
+  ): Promise<void> {
+    return dailyList('/categories', 'book-categories', onData, onError);
+  }
+
+  /** The mood list, kept for a day. */
+  static getMoods(
+    onData?: (moods: MoodRecord[]) => unknown,
+    onError?: ApiErrorCallback,
+  ): Promise<void> {
+    return dailyList('/moods', 'book-moods', onData, onError);
+  }
+}
+
+async function dailyList<T>(
+  endpoint: string,
+  cacheKey: string,
+  onData: ((list: T[]) => unknown) | undefined,
+  onError: ApiErrorCallback | undefined,
+): Promise<void> {
+  const hit = await freshEntry<T[]>(cacheKey);
+  if (hit) {
+    onData?.(hit.data);
+    return;
+  }
+  Request({
+    endpoint,
+    method: 'get',
+    secure: true,
+    onSuccess: async (body) => {
+      const data = dataOf(body) as T[];
+      await keepEntry(cacheKey, { data, expires: now() + DAY });
+      onData?.(data);
+    },
+    onError: (errorBody) => onError?.(errorBody),
+  });
+}

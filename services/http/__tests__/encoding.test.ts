@@ -1,0 +1,28 @@
+import { toFormBody, toQueryString } from '@/services/http/encoding';
+
+describe('query strings and form bodies', () => {
+  it.each([
+    ['flags and numbers, in key order', { popular: 'true', limit: 5 }, 'popular=true&limit=5'],
+    ['unreserved characters stay', { q: 'Az09-_.~' }, 'q=Az09-_.~'],
+    ['a space is %20, never +', { q: 'a b' }, 'q=a%20b'],
+    ["`'()*!` are encoded", { q: "Qur'an (tafsir)*!" }, 'q=Qur%27an%20%28tafsir%29%2A%21'],
+    ['reserved characters', { q: 'a+b&c=d/e?f#g' }, 'q=a%2Bb%26c%3Dd%2Fe%3Ff%23g'],
+    ['UTF-8 bytes', { q: 'Qurʾān é 😀' }, 'q=Qur%CA%BE%C4%81n%20%C3%A9%20%F0%9F%98%80'],
+    ['keys are encoded too', { 'a b': 1 }, 'a%20b=1'],
+    ['absent values are left out', { a: undefined, b: 2 }, 'b=2'],
+    ['null is the empty text', { note: null }, 'note='],
+    ['flags and zero', { welcome: false, seek: 0, speed: 1.25 }, 'welcome=false&seek=0&speed=1.25'],
+    ['nothing to send', {}, ''],
+  ])('%s', (_name, data, expected) => {
+    expect(toQueryString(data)).toBe(expected);
+  });
+
+  it('sends a record or a list as its JSON text, which the backend parses back', () => {
+    const settings = { speed: 1.5, wishlist: ['b-001'], topics: [], darkMode: 'dark' };
+    const body = toFormBody({ settings });
+    expect(body).toBe(
+      'settings=%7B%22speed%22%3A1.5%2C%22wishlist%22%3A%5B%22b-001%22%5D%2C%22topics%22%3A%5B%5D%2C%22darkMode%22%3A%22dark%22%7D',
+    );
+    expect(JSON.parse(decodeURIComponent(body.split('=')[1]))).toEqual(settings);
+  });
+});

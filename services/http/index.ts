@@ -1,0 +1,22 @@
+export { Request, RequestAsync, NoReplyError, offlineCopyKey } from './request';
+export { encodeRfc3986, fieldText, pathSegment, toFormBody, toQueryString } from './encoding';
+export {
+  configureHttp,
+  resetHttpSettings,
+  DEFAULT_TIMEOUT_MS,
+  type HttpSettings,
+} from './settings';
+export { OFFLINE_COPY_INDEX_KEY, offlineCopyLimits } from './offlineCopies';
+export { describeFailure, redact } from './logSafe';
+export type {
+  ErrorCallback,
+  FilePart,
+  HttpMethod,
+  ReplyBody,
+  RequestData,
+  RequestOptions,
+  RequestResult,
+  ResponseEnvelope,
+  ResponseError,
+  SuccessCallback,
+} from './types';

@@ -1,0 +1,32 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { NetworkLayer, NetworkState } from './network.types';
+
+const toState = (state: NetInfoState): NetworkState => ({
+  isConnected: state.isConnected,
+  isInternetReachable: state.isInternetReachable,
+});
+
+/** The network layer over NetInfo (configured by the platform's file before first use). */
+export function createNetInfoLayer(configure?: () => void): NetworkLayer {
+  let configured = false;
+  const ready = () => {
+    if (configured) return;
+    configured = true;
+    try {
+      configure?.();
+    } catch (error) {
+      console.warn('The network check could not be configured:', String(error));
+    }
+  };
+  return {
+    getState: async () => {
+      ready();
+      return toState(await NetInfo.fetch());
+    },
+    subscribe: (listener) => {
+      ready();
+      return NetInfo.addEventListener((state) => listener(toState(state)));
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { navigationRef } from '@/app/navigationRef';
+import { toQueryString } from '@/services/http/encoding';
+import { describeFailure, redact } from '@/services/http/logSafe';
+import { httpSettings } from '@/services/http/settings';
+import { auth } from '@/services/identity/auth';
+import { facebook } from '@/services/identity/facebook';
+import { googleSignIn } from '@/services/identity/googleSignIn';
+import { keyValueStore } from '@/services/storage/keyValue';
+import { secureStore } from '@/services/storage/secureStore';
+import { SecureKeys } from '@/services/storage/secureStore.types';
+
+/** Anything that can navigate: a screen's `navigation`, or the shared navigation reference. */
+export interface NavigationLike {
+  navigate(...args: never[]): unknown;
+}
+
+type HomeScreen = 'Home' | 'Onboarding';
+
+function openHomeTab(navigation: NavigationLike, screen: HomeScreen): void {
+  const navigate = navigation.navigate as unknown as (
+    this: NavigationLike,
+    name: 'HomeParent',
+    params: { screen: HomeScreen },
+  ) => void;
+  navigate.call(navigation, 'HomeParent', { screen });
+}
+
+/**
+ * Keeps the tokens of a sign-in (the refresh token only when one is given, so a token renewal
+ * leaves the stored one alone), then opens Home when a navigation is given.
+ */
+export async function login(
+  navigation: NavigationLike | null | undefined,
+  authToken: string,
+  refreshToken?: string | null,
+): Promise<void> {
+  if (typeof refreshToken === 'string' && refreshToken !== '') {
+    await secureStore.setItem(SecureKeys.refreshToken, refreshToken);
+  }
+  await secureStore.setItem(SecureKeys.authToken, authToken);
+  if (navigation) openHomeTab(navigation, 'Home');
+}
+
+async function readQuietly(key: string): Promise<string | null> {
+  try {
+    return await secureStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Tells the backend, without waiting: GET /logout with the first 8 characters of the refresh
+ * token and the auth token as bearer. Without an auth token there is no session to end, so
+ * nothing is sent.
+ */
+function sendLogoutNotice(refreshToken: string | null, authToken: string | null): void {
+  if (!authToken) return;
+  const query = toQueryString({ token: (refreshToken ?? '').slice(0, 8) });
+  httpSettings
+    .fetch(`${httpSettings.apiBaseUrl}/logout?${query}`, {
+      method: 'GET',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${authToken}` },
+    })
+    .then(async (response) => {
+      if (response.ok) return;
+      let body: unknown = null;
+      try {
+        body = await response.json();
+      } catch {
+        body = null;
+      }
+      console.warn(`The log-out notice was refused (${response.status}):`, redact(body));
+    })
+    .catch((error: unknown) => {
+      console.warn('The log-out notice was not sent:', describeFailure(error));
+    });
+}
+
+async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Signing out goes on whatever fails here.
+  }
+}
+
+/**
+ * The sign-out sequence, after the caller has reset the store: read both tokens, send the
+ * log-out notice without waiting for it, open Onboarding, delete both tokens, clear the whole
+ * key-value store, and sign out of Firebase, Google and Facebook, in that order. Failures after
+ * the token reads are ignored. Resolves when the local steps are done.
+ */
+export async function logout(navigation?: NavigationLike | null): Promise<void> {
+  const refreshToken = await readQuietly(SecureKeys.refreshToken);
+  const authToken = await readQuietly(SecureKeys.authToken);
+  sendLogoutNotice(refreshToken, authToken);
+
+  await quietly(() => {
+    if (navigation) openHomeTab(navigation, 'Onboarding');
+    else if (navigationRef.isReady()) openHomeTab(navigationRef, 'Onboarding');
+  });
+  await quietly(() => secureStore.removeItem(SecureKeys.authToken));
+  await quietly(() => secureStore.removeItem(SecureKeys.refreshToken));
+  await quietly(() => keyValueStore.clear());
+  await quietly(() => auth.signOut());
+  await quietly(() => googleSignIn.signOut());
+  await quietly(() => facebook.logOut());
+}

@@ -1,0 +1,81 @@
+import { RequestAsync } from '@/services/http/request';
+import type { AppThunk } from '@/state/createAppStore';
+import {
+  dropOfflineSyncItem,
+  hasSeq,
+  markOfflineSynced,
+  numberOfflineSyncItems,
+} from '@/state/slices/offline';
+import type { OfflineSyncItem } from '@/state/types';
+
+/**
+ * How one attempt ended:
+ * - "empty": nothing was queued;
+ * - "accepted": the backend took the write (it left the queue, unless a newer position had
+ *   already taken it out);
+ * - "refused": any other reply; the write stays first and is tried again at the next change;
+ * - "dropped": the backend refused the write for good (a 4xx other than 401, 408 and 429), so it
+ *   was logged and removed, lest it hold back every write behind it for ever.
+ * No reply at all (also a time-out) rejects instead, and the write stays first.
+ */
+export type SyncOutcome = 'empty' | 'accepted' | 'refused' | 'dropped';
+
+/** A refusal that no retry can turn into an acceptance. */
+export function isRefusedForGood(status: number | undefined): boolean {
+  return (
+    typeof status === 'number' &&
+    status >= 400 &&
+    status <= 499 &&
+    status !== 401 &&
+    status !== 408 &&
+    status !== 429
+  );
+}
+
+function firstItem(items: OfflineSyncItem[]): OfflineSyncItem | undefined {
+  return items[0];
+}
+
+/**
+ * Sends the first queued write and settles when that attempt is over. The queue drain is the
+ * only caller and never runs two at once. After an accepted write only the item that was sent is
+ * removed: a newer listening position may have taken it out of the queue while it was on its way.
+ */
+export const syncOfflineItems =
+  (): AppThunk<Promise<SyncOutcome>> =>
+  async (dispatch, getState): Promise<SyncOutcome> => {
+    // Items restored without a sequence id (a queue saved by an older build) are older than any
+    // queued since, so they come first: a numbered head means a numbered queue.
+    const head = firstItem(getState().offline.items);
+    if (head && !hasSeq(head)) {
+      const unnumbered = getState().offline.items.filter((item) => !hasSeq(item)).length;
+      dispatch(numberOfflineSyncItems(unnumbered));
+    }
+
+    const item = firstItem(getState().offline.items);
+    if (!item) return 'empty';
+
+    // Rejects when no reply arrives; the item then stays first.
+    const result = await RequestAsync({
+      endpoint: item.endpoint,
+      method: item.method,
+      data: item.data ?? undefined,
+      secure: true,
+    });
+
+    const body = result?.response;
+    if (body !== null && typeof body === 'object' && body.status === true) {
+      if (firstItem(getState().offline.items)?.seq === item.seq) dispatch(markOfflineSynced());
+      return 'accepted';
+    }
+
+    const status = result?.rawResponse?.status;
+    if (isRefusedForGood(status)) {
+      console.warn(
+        `A queued ${item.method} of ${item.endpoint} was refused (${status}); it is dropped.`,
+      );
+      dispatch(dropOfflineSyncItem(item.seq));
+      return 'dropped';
+    }
+    return 'refused';
+  };
