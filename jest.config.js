@@ -1,6 +1,8 @@
 /** Unit and component tests. Browser tests live in tests/browser and run separately. */
 module.exports = {
   preset: 'jest-expo',
+  // A clean clone transforms every module on first use; keep slow first loads from timing out.
+  testTimeout: 15000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/', '<rootDir>/dev-backend/'],

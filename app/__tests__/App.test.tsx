@@ -6,6 +6,9 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 
+// Each test loads the whole app afresh, which takes a while on a cold transform cache.
+jest.setTimeout(30000);
+
 type Rntl = typeof import('@testing-library/react-native/pure');
 
 let current: Rntl | undefined;
