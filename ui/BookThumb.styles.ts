@@ -8,7 +8,6 @@ export const COVER_ASPECT_RATIO = 0.67;
 export function createStyles(shadow: boolean) {
   return StyleSheet.create({
     frame: {
-      alignSelf: 'flex-start',
       backgroundColor: Config.colors.gray400,
       borderRadius: Config.effects.borderRadius,
       ...(shadow ? Config.effects.shadow : null),

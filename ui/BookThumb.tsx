@@ -2,7 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createStyles } from './BookThumb.styles';
+import { COVER_ASPECT_RATIO, createStyles } from './BookThumb.styles';
 
 // Metro bundles a picture that is required by its path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -53,8 +53,8 @@ const placementKeys = [
 ] as const;
 
 /**
- * Splits the caller's style between the frame (placement, and a size given in percent, which the
- * frame's parent resolves) and the picture (everything else).
+ * Splits the caller's style between the frame (placement, and the size: a percentage, which the
+ * frame's parent resolves, or the cover's size in points) and the picture (everything else).
  */
 function splitStyle(style: StyleProp<ImageStyle>) {
   const picture: Record<string, unknown> = { ...(StyleSheet.flatten(style) ?? {}) };
@@ -69,7 +69,18 @@ function splitStyle(style: StyleProp<ImageStyle>) {
     if (typeof picture[key] === 'string') {
       frame[key] = picture[key];
       picture[key] = '100%';
+    } else if (typeof picture[key] === 'number') {
+      frame[key] = picture[key];
     }
+  }
+  // The frame has the cover's own size, so the caller's parent places it as it would the picture
+  // (centred, say) instead of stretching it or pinning it to the start.
+  if (frame.height === undefined && typeof frame.width === 'number') {
+    frame.height = frame.width / COVER_ASPECT_RATIO;
+  } else if (frame.width === undefined && typeof frame.height === 'number') {
+    frame.width = frame.height * COVER_ASPECT_RATIO;
+  } else if (frame.width === undefined || frame.height === undefined) {
+    frame.aspectRatio = COVER_ASPECT_RATIO;
   }
   return { frame: frame as ViewStyle, picture: picture as ImageStyle };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { navigationRef } from '@/app/navigationRef';
@@ -47,7 +48,9 @@ function openInStack(
  * no book is loaded, but keeps its swipe state, so a card sent away slides back in from that side
  * when the next book loads.
  */
-export function MiniPlayer({ navigation }: MiniPlayerProps) {
+export function MiniPlayer({ navigation: pageNavigation }: MiniPlayerProps) {
+  const screenNavigation = useContext(NavigationContext);
+  const navigation = pageNavigation ?? screenNavigation;
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const book = useAppSelector((state) => state.player.book);
@@ -106,6 +109,8 @@ export function MiniPlayer({ navigation }: MiniPlayerProps) {
   };
 
   const pressClose = () => {
+    // A second press while the first close waits for the engine is the same close.
+    if (closeInFlight.current) return;
     logClose();
     void close();
   };

@@ -41,6 +41,8 @@ export class QueueEngine implements PlaybackEngine {
   private loaded = false;
   /** Where the active track is headed: applied once loaded, reported until the seek is done. */
   private pendingSeek: number | undefined;
+  /** The active track's position as last reported while loaded: where a retry after an error starts. */
+  private lastHeardPosition = 0;
   private seekGeneration = 0;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   private setupDone: Promise<void> | undefined;
@@ -233,6 +235,7 @@ export class QueueEngine implements PlaybackEngine {
     this.stopped = false;
     this.errorMessage = undefined;
     this.pendingSeek = undefined;
+    this.lastHeardPosition = 0;
     this.seekGeneration += 1;
   }
 
@@ -245,6 +248,7 @@ export class QueueEngine implements PlaybackEngine {
     }
     if (generation !== this.seekGeneration) return;
     this.pendingSeek = undefined;
+    this.lastHeardPosition = target;
     this.events.emit(PlaybackEvent.Progress, this.currentProgress());
   }
 
@@ -262,6 +266,9 @@ export class QueueEngine implements PlaybackEngine {
       } else {
         this.events.emit(PlaybackEvent.Progress, this.currentProgress(status));
       }
+    }
+    if (this.loaded && this.pendingSeek === undefined && Number.isFinite(status.position)) {
+      this.lastHeardPosition = status.position;
     }
     if (status.didJustFinish && this.loaded && !this.ended) {
       this.handleTrackEnd();
@@ -283,10 +290,12 @@ export class QueueEngine implements PlaybackEngine {
 
   private handleError(message: string): void {
     if (this.index === undefined || this.errorMessage !== undefined) return;
+    // A retry (play) starts where the listener was, or was headed, not at the track's start.
+    const resumeAt = this.pendingSeek ?? (this.loaded ? this.lastHeardPosition : 0);
     this.errorMessage = message || 'The track could not be played.';
     this.wantsPlaying = false;
     this.loaded = false;
-    this.pendingSeek = undefined;
+    this.pendingSeek = resumeAt > 0 ? resumeAt : undefined;
     this.updateState();
     this.events.emit(PlaybackEvent.PlaybackError, { message: this.errorMessage });
   }

@@ -51,6 +51,21 @@ describe('BookThumb', () => {
     });
   });
 
+  it.each<[string, object, object]>([
+    ['a width', { width: 134 }, { width: 134, height: 200 }],
+    ['a height', { height: 150 }, { width: 100.5, height: 150 }],
+    ['a share of the parent', { width: '50%' }, { width: '50%', aspectRatio: 0.67 }],
+  ])(
+    'gives the frame the size of a cover set by %s, for the parent to place',
+    (_c, size, frame) => {
+      renderUi(<BookThumb source="https://covers.test/b1.jpg" style={size} />);
+      const style = StyleSheet.flatten(screen.getByTestId('book-thumb-frame').props.style);
+      expect(style).toMatchObject(frame);
+      // Not pinned to the start: a centring parent centres the cover.
+      expect(style.alignSelf).toBeUndefined();
+    },
+  );
+
   it('passes other properties to the picture', () => {
     renderUi(
       <BookThumb

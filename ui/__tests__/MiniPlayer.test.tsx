@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -170,9 +171,24 @@ describe('MiniPlayer: controls', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route, params);
   });
 
-  it('closes with its cross: pauses, empties the queue and forgets the book', async () => {
+  it('opens the player through the screen it is on when the page hands no navigation', async () => {
+    const navigation = fakeNavigation();
+    const { store } = renderUi(
+      <NavigationContext.Provider value={navigation as never}>
+        <MiniPlayer />
+      </NavigationContext.Provider>,
+    );
+    loadBook(store);
+    await settle();
+    fireEvent.press(screen.getByTestId('mini-player-cover'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Player', { book: sampleBook });
+  });
+
+  it('closes once with its cross: pauses, empties the queue and forgets the book', async () => {
     await queueTrack(true);
     const { store } = await renderCard();
+    // A double tap: the second press lands while the engine is still pausing.
+    fireEvent.press(screen.getByTestId('mini-player-close'));
     fireEvent.press(screen.getByTestId('mini-player-close'));
     await settle();
     expect(closeEvents()).toEqual([['miniplayer_close', { bookId: 'b-001' }]]);

@@ -57,6 +57,9 @@ class FakeAudioBackend implements AudioBackend {
   finishLoading(duration = 600): void {
     this.report({ loaded: true, duration, playing: this.playRequested });
   }
+  playTo(position: number): void {
+    this.report({ position });
+  }
   playToEnd(): void {
     this.report({ position: this.status.duration, playing: false, didJustFinish: true });
     this.status = { ...this.status, didJustFinish: false };
@@ -249,6 +252,30 @@ describe('QueueEngine', () => {
     expect(backend.loads).toEqual([tracks[0].url, tracks[0].url]);
     backend.finishLoading();
     expect(await engine.getState()).toBe(PlaybackStatus.Playing);
+  });
+
+  it.each([
+    ['a track that failed to load at the position it was skipped to', 300, false],
+    ['a track that failed while playing at the position last reported', 120, true],
+  ])('retries %s from there, not from the start', async (_label, position, wasPlaying) => {
+    const { engine, backend } = await loaded();
+    if (wasPlaying) {
+      await engine.skip(1);
+      backend.finishLoading();
+      await engine.play();
+      backend.playTo(position);
+    } else {
+      await engine.skip(1, position);
+    }
+    backend.fail('The connection was lost.');
+    expect(await engine.getProgress()).toEqual({ position, duration: 0 });
+
+    await engine.play();
+    expect(backend.loads.at(-1)).toBe(tracks[1].url);
+    backend.finishLoading();
+    await Promise.resolve();
+    expect(backend.seeks.at(-1)).toBe(position);
+    expect((await engine.getProgress()).position).toBe(position);
   });
 
   it('passes remote commands on as remote events, following a pause the platform applied itself', async () => {
