@@ -5,6 +5,7 @@ import { memoryFileSystem } from '@/services/files/testing';
 import { configureHttp, resetHttpSettings } from '@/services/http';
 import {
   deferred,
+  settle,
   waitUntil,
   startTestServer,
   type TestServer,
@@ -130,10 +131,11 @@ describe('chapters and downloaded files', () => {
     expect(result.chapters?.[1]).not.toBe(input.chapters[1]);
   });
 
-  it('getLocalChapterFiles never lets an unsafe id name a file', async () => {
+  it('getLocalChapterFiles and deleteBookFiles never let an unsafe id name a file', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await Useful.getLocalChapterFiles({ ...book, id: '../../etc', chapters });
     expect(result.chapters?.map((c) => c.url)).toEqual([1, 2, 3].map(serverUrl));
+    await Useful.deleteBookFiles({ id: '..', chapterCount: 3 });
     expect(memoryFileSystem.calls).toEqual([]);
     warn.mockRestore();
   });
@@ -181,6 +183,22 @@ describe('chapters and downloaded files', () => {
       warn.mockRestore();
     },
   );
+
+  it('getBookChapters: a reply without a chapter list is an error and keeps the last good copies', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const copy = JSON.stringify({ data: chapters, status: true });
+    const entry = JSON.stringify({ chapters, expires: now() - 1 });
+    await AsyncStorage.multiSet([
+      ['/chapters/b-1', copy],
+      ['book-chapters-b-1', entry],
+    ]);
+    server.answer('GET /chapters/b-1', { json: { data: null, status: true } });
+    await expect(load(book, true)).rejects.toBe('The chapters of this book could not be loaded.');
+    await settle();
+    expect(storedEntries()['/chapters/b-1']).toBe(copy);
+    expect(storedEntries()['book-chapters-b-1']).toBe(entry);
+    warn.mockRestore();
+  });
 
   it('getBookChapters puts the id into the path encoded', async () => {
     server.answer('GET /chapters/a%20b%2Fc', { json: { data: [], status: true } });
@@ -232,6 +250,21 @@ describe('log-in and log-out', () => {
       'setItem authToken',
     ]);
   });
+
+  it.each([undefined, null, ''])(
+    'login with no auth token (%p) keeps both stored tokens and does not navigate',
+    async (missing) => {
+      tokens.entries.set('refreshToken', 'refresh-old');
+      tokens.entries.set('authToken', 'auth-old');
+      const navigation = { navigate: jest.fn() };
+      await expect(
+        Useful.login(navigation, missing as unknown as string, 'refresh-new'),
+      ).rejects.toThrow('no auth token');
+      expect(tokens.entries.get('authToken')).toBe('auth-old');
+      expect(tokens.entries.get('refreshToken')).toBe('refresh-old');
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('logout tells the backend without waiting, then signs out everywhere in order', async () => {
     const release = deferred();

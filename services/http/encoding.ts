@@ -4,11 +4,21 @@
  */
 
 /**
+ * The text with every lone surrogate (half of a character cut in two, say by a length limit)
+ * replaced by U+FFFD, as the platform's own URL encoders do: `encodeURIComponent` throws on one.
+ */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+}
+
+/**
  * Percent-encodes a text as RFC 3986 asks: letters, digits, "-", "_", "." and "~" stay as they
  * are, every other character becomes its UTF-8 bytes (a space is %20, and `!'()*` are encoded too).
  */
 export function encodeRfc3986(text: string): string {
-  return encodeURIComponent(text).replace(
+  return encodeURIComponent(wellFormed(text)).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
@@ -42,7 +52,7 @@ export function encodeFields(data: Record<string, unknown> | null | undefined): 
 
 /** An id (from the backend or the device) as one segment of an endpoint's path. */
 export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  return encodeURIComponent(wellFormed(String(id)));
 }
 
 /** The query string of a GET's `data` (without the "?"). */

@@ -77,15 +77,27 @@ function authorization(secure: RequestOptions['secure'], token: string | null): 
   return `Bearer ${typeof secure === 'string' && secure !== '' ? secure : token}`;
 }
 
+/** What an error callback gets when the error reply brought no body of the backend's own. */
+const standInError = (status: number): ReplyBody => ({
+  status: false,
+  error: { default: `The server answered with an error (${status}).` },
+});
+
 function parseBody(text: string, ok: boolean, status: number): ReplyBody {
-  if (text.trim() === '') return null;
+  if (text.trim() === '') return ok ? null : standInError(status);
+  let body: unknown;
   try {
-    return JSON.parse(text) as ReplyBody;
+    body = JSON.parse(text);
   } catch {
     // A success that cannot be read is a broken reply; an error page still is an error reply.
     if (ok) throw new Error('the reply is not JSON');
-    return { status: false, error: { default: `The server answered with an error (${status}).` } };
+    return standInError(status);
   }
+  // Error callbacks read the envelope's `error.default`: an error reply always gives them one.
+  if (!ok && (typeof body !== 'object' || body === null || Array.isArray(body))) {
+    return standInError(status);
+  }
+  return body as ReplyBody;
 }
 
 /** Races `work` against the time-out; the request is aborted when time runs out. */

@@ -80,7 +80,9 @@ export async function getBookChapters(
       const list = isRecord(body) ? body.data : undefined;
       if (!Array.isArray(list)) {
         onError?.(CHAPTERS_UNREADABLE);
-        return;
+        // Failing here keeps the HTTP layer from putting this reply over the last good offline
+        // copy, which a downloaded book needs to open without a network.
+        throw new Error('the reply carries no chapter list');
       }
       const chapters = list as ChapterRecord[];
       try {

@@ -27,13 +27,17 @@ function openHomeTab(navigation: NavigationLike, screen: HomeScreen): void {
 
 /**
  * Keeps the tokens of a sign-in (the refresh token only when one is given, so a token renewal
- * leaves the stored one alone), then opens Home when a navigation is given.
+ * leaves the stored one alone), then opens Home when a navigation is given. A reply without an
+ * auth token is refused before anything is stored, so the tokens kept so far stay usable.
  */
 export async function login(
   navigation: NavigationLike | null | undefined,
   authToken: string,
   refreshToken?: string | null,
 ): Promise<void> {
+  if (typeof authToken !== 'string' || authToken === '') {
+    throw new Error('The sign-in reply carried no auth token.');
+  }
   if (typeof refreshToken === 'string' && refreshToken !== '') {
     await secureStore.setItem(SecureKeys.refreshToken, refreshToken);
   }

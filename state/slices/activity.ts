@@ -28,12 +28,16 @@ const activitySlice = createSlice({
       const next = Array.isArray(list) ? [...list, data] : [data];
       state.log[bookId] = next.slice(-ACTIVITY_LOG_LIMIT);
     },
-    /** Stores the backend's list whole, whatever its length. */
+    /**
+     * Stores the backend's list whole, whatever its length, with records only (as bookmarks are);
+     * anything but a list is ignored.
+     */
     updateAllActivity: (
       state,
       action: PayloadAction<{ bookId: string; log: ActivityLogEntry[] }>,
     ) => {
-      state.log[action.payload.bookId] = action.payload.log;
+      if (!Array.isArray(action.payload.log)) return;
+      state.log[action.payload.bookId] = action.payload.log.filter(isRecord);
     },
   },
   extraReducers: (builder) => {

@@ -15,9 +15,12 @@ const bookSlice = createSlice({
   name: 'book',
   initialState: initialBookState,
   reducers: {
-    updateAllBooks: (_state, action: PayloadAction<ProgressRecord[]>) => ({
-      books: action.payload,
-    }),
+    /**
+     * Replaces the whole list. Only records are kept (every reader takes an entry's fields), and a
+     * reply that carried no list leaves the positions as they are.
+     */
+    updateAllBooks: (state, action: PayloadAction<ProgressRecord[]>) =>
+      Array.isArray(action.payload) ? { books: action.payload.filter(isRecord) } : state,
     /**
      * Lays the record over every entry with the same id (strict equality), keeping their place;
      * appends it when there is none. `{id}` alone thus keeps an existing position.

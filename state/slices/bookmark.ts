@@ -40,11 +40,16 @@ const bookmarkSlice = createSlice({
       const index = list.findIndex((entry) => entry.id === bookmarkId);
       if (index !== -1) list[index] = { ...list[index], ...data };
     },
+    /**
+     * Replaces the book's list whole, with records only: a stored list holding anything else would
+     * make the whole slice unusable at the next start. Anything but a list leaves it as it is.
+     */
     updateAllBookmarks: (
       state,
       action: PayloadAction<{ bookId: string; bookmarks: BookmarkRecord[] }>,
     ) => {
-      state.bookmarks[action.payload.bookId] = action.payload.bookmarks;
+      if (!Array.isArray(action.payload.bookmarks)) return;
+      state.bookmarks[action.payload.bookId] = action.payload.bookmarks.filter(isRecord);
     },
   },
   extraReducers: (builder) => {

@@ -1,4 +1,4 @@
-import { toFormBody, toQueryString } from '@/services/http/encoding';
+import { pathSegment, toFormBody, toQueryString } from '@/services/http/encoding';
 
 describe('query strings and form bodies', () => {
   it.each([
@@ -8,6 +8,12 @@ describe('query strings and form bodies', () => {
     ["`'()*!` are encoded", { q: "Qur'an (tafsir)*!" }, 'q=Qur%27an%20%28tafsir%29%2A%21'],
     ['reserved characters', { q: 'a+b&c=d/e?f#g' }, 'q=a%2Bb%26c%3Dd%2Fe%3Ff%23g'],
     ['UTF-8 bytes', { q: 'Qurʾān é 😀' }, 'q=Qur%CA%BE%C4%81n%20%C3%A9%20%F0%9F%98%80'],
+    // A note cut to its length limit in the middle of an emoji must not make the write unsendable.
+    [
+      'half a character is U+FFFD',
+      { note: 'ab\uD83D', x: '\uDE00c' },
+      'note=ab%EF%BF%BD&x=%EF%BF%BDc',
+    ],
     ['keys are encoded too', { 'a b': 1 }, 'a%20b=1'],
     ['absent values are left out', { a: undefined, b: 2 }, 'b=2'],
     ['null is the empty text', { note: null }, 'note='],
@@ -24,5 +30,10 @@ describe('query strings and form bodies', () => {
       'settings=%7B%22speed%22%3A1.5%2C%22wishlist%22%3A%5B%22b-001%22%5D%2C%22topics%22%3A%5B%5D%2C%22darkMode%22%3A%22dark%22%7D',
     );
     expect(JSON.parse(decodeURIComponent(body.split('=')[1]))).toEqual(settings);
+  });
+
+  it('an id in a path is one encoded segment, also with half a character in it', () => {
+    expect(pathSegment('a b/c')).toBe('a%20b%2Fc');
+    expect(pathSegment('b\uD83D')).toBe('b%EF%BF%BD');
   });
 });

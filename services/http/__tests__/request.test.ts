@@ -247,8 +247,12 @@ describe('replies', () => {
     expect(logged(warn)).toContain('Endpoint error: /bookmarks/b-1');
   });
 
-  it('an error page that is not JSON still reaches onError, with a readable text', async () => {
-    server.answer('GET /categories', { status: 502, text: '<html>Bad gateway</html>' });
+  it.each([
+    ['an error page that is not JSON', '<html>Bad gateway</html>'],
+    ['an empty error reply', ''],
+    ['an error body that is not an object', '"Bad gateway"'],
+  ])('%s still reaches onError, with a readable text', async (_name, text) => {
+    server.answer('GET /categories', { status: 502, text });
     const result = await outcomeOf({ endpoint: '/categories', method: 'get' });
     expect(result.kind).toBe('error');
     expect(result.body).toMatchObject({ error: { default: expect.stringContaining('502') } });

@@ -1,7 +1,7 @@
-import { appReducer, slices, type AppState } from '@/state/rootReducer';
+import { appReducer, restoreGuards, slices, type AppState } from '@/state/rootReducer';
 import { resetStore } from '@/state/resetStore';
 import { addActivityLogEntry, updateAllActivity } from '@/state/slices/activity';
-import { updateBooks } from '@/state/slices/book';
+import { updateAllBooks, updateBooks } from '@/state/slices/book';
 import {
   addBookmark,
   removeBookmark,
@@ -277,6 +277,40 @@ describe('activity', () => {
     expect(reduce(undefined, addActivityLogEntry({ bookId: 'b2', data: entry(1) })).log).toEqual({
       b2: [entry(1)],
     });
+  });
+});
+
+describe('lists replaced from a reply that is malformed', () => {
+  const books = [{ id: 'b1', chapterIndex: 1, seek: 5 }];
+  const withData = (): AppState => ({
+    ...init(),
+    book: { books },
+    bookmark: { bookmarks: { b1: [mark('m1')] } },
+    activity: { log: { b1: [entry(1)] } },
+  });
+  const junk = null as unknown as [];
+
+  it.each([
+    ['no positions list', updateAllBooks(junk)],
+    ['no bookmarks list', updateAllBookmarks({ bookId: 'b1', bookmarks: junk })],
+    ['no activity list', updateAllActivity({ bookId: 'b1', log: junk })],
+  ])('%s leaves the stored list as it was', (_name, action) => {
+    const before = withData();
+    expect(appReducer(before, action)).toEqual(before);
+  });
+
+  it('keeps only the records of a list, so the slices stay usable and restorable', () => {
+    const list = [null, { id: 'b2', seek: 1 }] as unknown as [];
+    let state = appReducer(withData(), updateAllBooks(list));
+    state = appReducer(state, updateAllBookmarks({ bookId: 'b1', bookmarks: list }));
+    state = appReducer(state, updateAllActivity({ bookId: 'b1', log: list }));
+    state = appReducer(state, updateBooks({ id: 'b2', seek: 9 }));
+    expect(state.book.books).toEqual([{ id: 'b2', seek: 9 }]);
+    expect(state.bookmark.bookmarks.b1).toEqual([{ id: 'b2', seek: 1 }]);
+    const restored = JSON.parse(JSON.stringify(state));
+    for (const key of ['book', 'bookmark', 'activity'] as const) {
+      expect(restoreGuards[key](restored[key])).toBe(true);
+    }
   });
 });
 
