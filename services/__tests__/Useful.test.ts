@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
 import { memoryFileSystem } from '@/services/files/testing';
-import { configureHttp, resetHttpSettings } from '@/services/http';
 import {
   deferred,
   settle,
   waitUntil,
-  startTestServer,
   type TestServer,
   withTestServer,
 } from '@/services/http/testServer';
@@ -220,15 +218,7 @@ describe('chapters and downloaded files', () => {
 describe('log-in and log-out', () => {
   let server: TestServer;
   const tokens = storageFakes.secureStore;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    resetHttpSettings();
-    configureHttp({ apiBaseUrl: server.apiBaseUrl });
-    server.requests.length = 0;
-  });
+  withTestServer((started) => (server = started));
 
   it('login without a refresh token keeps the stored one and opens Home', async () => {
     tokens.entries.set('refreshToken', 'refresh-old');

@@ -1,5 +1,11 @@
-import { configureHttp, NoReplyError, resetHttpSettings } from '@/services/http';
-import { deferred, startTestServer, waitUntil, type TestServer } from '@/services/http/testServer';
+import { configureHttp, NoReplyError } from '@/services/http';
+import {
+  deferred,
+  startTestServer,
+  waitUntil,
+  withTestServer,
+  type TestServer,
+} from '@/services/http/testServer';
 import { storageFakes } from '@/services/storage/testing';
 import { createAppStore, type AppThunk } from '@/state/createAppStore';
 import { createMemoryStorage } from '@/state/persistence';
@@ -163,14 +169,9 @@ describe('syncOfflineItems', () => {
   let warn: jest.SpyInstance;
   const accepted = { json: { data: null, message: 'Saved', status: true } };
 
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  withTestServer((started) => (server = started));
+
   beforeEach(() => {
-    resetHttpSettings();
-    configureHttp({ apiBaseUrl: server.apiBaseUrl });
-    server.requests.length = 0;
     storageFakes.secureStore.entries.set('authToken', 'auth-1');
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
