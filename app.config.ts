@@ -162,6 +162,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/img/icon.png', imageWidth: 175, backgroundColor: '#F8F4EC' },
     ],
     'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-web-browser',
     'expo-apple-authentication',
     ['expo-audio', { enableBackgroundPlayback: true }],
