@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
 import { memoryFileSystem } from '@/services/files/testing';
+import { Request } from '@/services/http';
 import {
   deferred,
   settle,
@@ -288,6 +289,24 @@ describe('log-in and log-out', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer auth-1');
     release.resolve();
     jest.restoreAllMocks();
+  });
+
+  it('logout keeps an answer still on its way out of the cleared store', async () => {
+    const release = deferred();
+    server.answer('GET /library', async () => {
+      await release.promise;
+      return { json: { data: { books: [] }, status: true } };
+    });
+    const onSuccess = jest.fn();
+    Request({ endpoint: '/library', method: 'get', onSuccess });
+    await waitUntil(() => server.requests.length === 1);
+
+    await Useful.logout({ navigate: jest.fn() });
+    release.resolve();
+    await settle();
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ export {
   type HttpSettings,
 } from './settings';
 export { OFFLINE_COPY_INDEX_KEY, offlineCopyLimits } from './offlineCopies';
+export { currentHttpSession, endHttpSession } from './session';
 export { describeFailure, redact } from './logSafe';
 export type {
   ErrorCallback,

@@ -7,6 +7,7 @@ import { toFormBody, toQueryString } from './encoding';
 import { describeFailure, redact } from './logSafe';
 import { buildMultipart } from './multipart';
 import { readOfflineCopy, writeOfflineCopy } from './offlineCopies';
+import { currentHttpSession } from './session';
 import { httpSettings } from './settings';
 import type { ReplyBody, RequestData, RequestOptions, RequestResult } from './types';
 
@@ -174,11 +175,16 @@ async function runRequest(options: RequestOptions): Promise<void> {
     return;
   }
 
+  const session = currentHttpSession();
   let reply: Reply;
   try {
     reply = await send(options, 'json');
   } catch (error) {
     console.warn(`Endpoint error: ${endpoint}`, describeFailure(error));
+    return;
+  }
+  if (currentHttpSession() !== session) {
+    console.warn(`The answer to ${endpoint} came after the log-out and was dropped.`);
     return;
   }
 
@@ -191,7 +197,9 @@ async function runRequest(options: RequestOptions): Promise<void> {
         return;
       }
     }
-    if (keepsCopy(options, reply)) await writeOfflineCopy(copyKey, reply.text);
+    if (keepsCopy(options, reply) && currentHttpSession() === session) {
+      await writeOfflineCopy(copyKey, reply.text);
+    }
     return;
   }
 
@@ -232,6 +240,7 @@ export async function RequestAsync(options: RequestOptions): Promise<RequestResu
     return copy ? { response: copy.body as ReplyBody, data } : undefined;
   }
 
+  const session = currentHttpSession();
   let reply: Reply;
   try {
     reply = await send(options, 'form');
@@ -242,7 +251,9 @@ export async function RequestAsync(options: RequestOptions): Promise<RequestResu
   }
 
   if (reply.ok) {
-    if (keepsCopy(options, reply)) await writeOfflineCopy(offlineCopyKey(options), reply.text);
+    if (keepsCopy(options, reply) && currentHttpSession() === session) {
+      await writeOfflineCopy(offlineCopyKey(options), reply.text);
+    }
   } else {
     console.warn(`Endpoint error: ${endpoint}`);
   }

@@ -1,6 +1,7 @@
 import { navigationRef } from '@/app/navigationRef';
 import { toQueryString } from '@/services/http/encoding';
 import { describeFailure, redact } from '@/services/http/logSafe';
+import { endHttpSession } from '@/services/http/session';
 import { httpSettings } from '@/services/http/settings';
 import { auth } from '@/services/identity/auth';
 import { facebook } from '@/services/identity/facebook';
@@ -96,6 +97,7 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
  * the token reads are ignored. Resolves when the local steps are done.
  */
 export async function logout(navigation?: NavigationLike | null): Promise<void> {
+  endHttpSession();
   const refreshToken = await readQuietly(SecureKeys.refreshToken);
   const authToken = await readQuietly(SecureKeys.authToken);
   sendLogoutNotice(refreshToken, authToken);

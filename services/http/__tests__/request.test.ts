@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   configureHttp,
+  endHttpSession,
   NoReplyError,
   offlineCopyLimits,
   Request,
@@ -10,6 +11,7 @@ import {
   type RequestResult,
 } from '@/services/http';
 import {
+  deferred,
   settle,
   waitUntil,
   startTestServer,
@@ -210,6 +212,35 @@ describe('offline copies', () => {
       offlineCopyLimits.maxChars = limit;
     }
   });
+});
+
+describe('answers that arrive after a log-out', () => {
+  it.each(['Request', 'RequestAsync'] as const)(
+    '%s keeps no copy, and Request reaches no callback',
+    async (via) => {
+      const release = deferred();
+      server.answer('GET /library', async () => {
+        await release.promise;
+        return ok(["the signed-out user's books"]);
+      });
+      const options = { endpoint: '/library', method: 'get' } as const;
+      const calls = via === 'Request' ? recorded(options) : undefined;
+      const result = via === 'RequestAsync' ? RequestAsync(options) : undefined;
+      await waitUntil(() => server.requestsTo('GET /library').length === 1);
+
+      endHttpSession();
+      await AsyncStorage.clear();
+      release.resolve();
+      await result;
+      await settle();
+
+      expect(await AsyncStorage.getItem('/library')).toBeNull();
+      if (calls) {
+        expect(calls.onSuccess).not.toHaveBeenCalled();
+        expect(calls.onError).not.toHaveBeenCalled();
+      }
+    },
+  );
 });
 
 describe('replies', () => {
