@@ -52,7 +52,18 @@ console.warn = (...args: unknown[]) => {
 {
   const scope = globalThis as Record<string, unknown>;
   const nodeFetch = scope.originalFetch ?? scope.originalfetch;
-  if (typeof nodeFetch === 'function') scope.fetch = nodeFetch;
+  if (typeof nodeFetch === 'function') {
+    // No test may reach beyond this machine: anything else fails at once, like a lost connection.
+    scope.fetch = (input: string | URL | Request, init?: RequestInit) => {
+      const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+      if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') {
+        return Promise.reject(
+          new TypeError(`fetch failed: tests stay on this machine (${url.host})`),
+        );
+      }
+      return (nodeFetch as typeof fetch)(input, init);
+    };
+  }
 }
 // The secure store, the network state and the file system are platform layers: every test gets
 // in-memory fakes (online, no token, no files), reset before each test.

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Library } from '@/screens/listening/library/Library';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName } from './routes';
 
@@ -15,7 +17,7 @@ export const screens: Record<AppRouteName, ComponentType> = {
   Books: PlaceholderScreen,
   Player: PlaceholderScreen,
   ScholarBooks: PlaceholderScreen,
-  Library: PlaceholderScreen,
+  Library,
   Categories: PlaceholderScreen,
   Search: PlaceholderScreen,
   Profile: PlaceholderScreen,

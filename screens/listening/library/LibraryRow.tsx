@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Pressable, TouchableOpacity, View } from 'react-native';
+
+import type { BookRecord } from '@/state/types';
+import { Config } from '@/ui/Config';
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles, ICON_SIZE } from './LibraryRow.styles';
+
+// Metro bundles a picture that is required by its path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const defaultCover: number = require('@/assets/img/default-cover.jpg');
+
+export interface LibraryRowProps {
+  book: BookRecord;
+  /** Share heard, in per cent; the bar shows only when given. */
+  percent?: number;
+  showPlay: boolean;
+  showMenu: boolean;
+  /** The cover, title or authors were pressed. */
+  onOpen(book: BookRecord): void;
+  onPlay(book: BookRecord): void;
+  onMenu(book: BookRecord): void;
+}
+
+function authorsText(authors: unknown): string {
+  const names = Array.isArray(authors) ? authors.filter((name) => typeof name === 'string') : [];
+  return `By ${names.join(', ')}`;
+}
+
+/** One book of the library: cover, title and authors, its buttons and how much has been heard. */
+export function LibraryRow({
+  book,
+  percent,
+  showPlay,
+  showMenu,
+  onOpen,
+  onPlay,
+  onMenu,
+}: LibraryRowProps) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme, percent ?? 0), [appTheme, percent]);
+  const testID = `library-row-${book.id}`;
+  const cover =
+    typeof book.coverUrl === 'string' && book.coverUrl.trim() !== ''
+      ? { uri: book.coverUrl }
+      : defaultCover;
+
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.line}>
+        {/* The cover and the texts do not dim while pressed. */}
+        <Pressable
+          testID={`${testID}-open`}
+          accessibilityRole="button"
+          onPress={() => onOpen(book)}
+          style={styles.book}
+        >
+          <Image
+            testID={`${testID}-cover`}
+            accessibilityIgnoresInvertColors
+            source={cover}
+            style={styles.cover}
+            contentFit="cover"
+          />
+          <View style={styles.texts}>
+            <Text font="semibold" numberOfLines={1} style={styles.title}>
+              {book.title}
+            </Text>
+            <Text numberOfLines={1} style={styles.authors}>
+              {authorsText(book.authors)}
+            </Text>
+          </View>
+        </Pressable>
+        {showPlay && (
+          <TouchableOpacity
+            testID={`${testID}-play`}
+            accessibilityRole="button"
+            accessibilityLabel="Play"
+            accessibilityHint="Opens the player"
+            activeOpacity={Config.effects.activeOpacity}
+            onPress={() => onPlay(book)}
+          >
+            <Ionicons name="play-circle" size={ICON_SIZE} style={styles.icon} />
+          </TouchableOpacity>
+        )}
+        {showMenu && (
+          <TouchableOpacity
+            testID={`${testID}-menu`}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            accessibilityHint="Shows what you can do with this book"
+            activeOpacity={Config.effects.activeOpacity}
+            onPress={() => onMenu(book)}
+          >
+            <Ionicons name="ellipsis-vertical" size={ICON_SIZE} style={styles.icon} />
+          </TouchableOpacity>
+        )}
+      </View>
+      {percent !== undefined && (
+        <View testID={`${testID}-bar`} style={styles.track}>
+          <View testID={`${testID}-bar-fill`} style={styles.fill} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default LibraryRow;
