@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { Library } from '@/screens/listening/library/Library';
 
+import { Player } from '@/screens/listening/Player';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName } from './routes';
 
@@ -15,7 +17,7 @@ export const screens: Record<AppRouteName, ComponentType> = {
   Category: PlaceholderScreen,
   Mood: PlaceholderScreen,
   Books: PlaceholderScreen,
-  Player: PlaceholderScreen,
+  Player,
   ScholarBooks: PlaceholderScreen,
   Library,
   Categories: PlaceholderScreen,

@@ -1,0 +1,266 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsEvents, analyticsService, DeviceOrientation } from '@/services/analytics';
+import {
+  PlaybackEvent,
+  PlaybackStatus,
+  playbackEngine,
+  usePlaybackState,
+  useProgress,
+} from '@/services/playback';
+import { generateRandomString } from '@/services/useful/random';
+import { useAppDispatch } from '@/state/hooks';
+import { updateSleepTimer, sleepTimerOff } from '@/state/slices/sleep';
+import { addUserBookActivity } from '@/state/syncActions';
+import type { ActivityAction, BookRecord } from '@/state/types';
+import { Loading } from '@/ui/Loading';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
+
+import { createStyles } from './AudioPlayer.styles';
+import { ChapterButton } from './ChapterButton';
+import { ChapterList } from './ChapterList';
+import { ChapterSlider } from './ChapterSlider';
+import { PlayerBookInfo } from './PlayerBookInfo';
+import { PlayerFooter } from './PlayerFooter';
+import { PlayerMenu } from './PlayerMenu';
+import { PlayerTopBand } from './PlayerTopBand';
+import { bookTimeLeft, controlSizes, currentChapterLabel } from './playerText';
+import { TransportControls } from './TransportControls';
+import { useQueueSetup } from './useQueueSetup';
+
+export interface AudioPlayerProps {
+  /** The book with its chapter list. */
+  book: BookRecord;
+  /** Closes the route; playback goes on. */
+  close: () => void;
+  /** Called on every playback error. */
+  refreshChapters?: () => void;
+  /** The footer's buttons. */
+  footer?: ReactNode;
+  /** The download button, under the authors. */
+  download?: ReactNode;
+  /** Over the cover's bottom edge. */
+  coverOverlay?: ReactNode;
+  /** The menu's rows. */
+  onActivityLog?: () => void;
+  onShare?: () => void;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const busyStates = new Set<PlaybackStatus | undefined>([
+  PlaybackStatus.Loading,
+  PlaybackStatus.Buffering,
+]);
+
+/** The full-screen player: loads the book into the engine and offers the transport. */
+export function AudioPlayer({
+  book,
+  close,
+  refreshChapters,
+  footer,
+  download,
+  coverOverlay,
+  onActivityLog,
+  onShare,
+}: AudioPlayerProps) {
+  const appTheme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const landscape = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
+  const styles = useMemo(() => createStyles(insets.bottom), [insets.bottom]);
+  const engineState = usePlaybackState();
+  const { position, duration } = useProgress();
+  const { loaded, chapterCount, startIndex } = useQueueSetup(book, engineState);
+  const [chapterIndex, setChapterIndex] = useState<number | undefined>(undefined);
+  const [chaptersOpen, setChaptersOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const live = useRef(true);
+  const refreshRef = useRef(refreshChapters);
+
+  useEffect(() => {
+    refreshRef.current = refreshChapters;
+  }, [refreshChapters]);
+
+  useEffect(() => {
+    live.current = true;
+    const trackChanged = playbackEngine.addEventListener(
+      PlaybackEvent.ActiveTrackChanged,
+      ({ index }) => {
+        if (live.current) setChapterIndex(index);
+      },
+    );
+    const failed = playbackEngine.addEventListener(PlaybackEvent.PlaybackError, () => {
+      const refresh = refreshRef.current;
+      if (!refresh) return;
+      console.warn('Refresh chapters due to issue');
+      refresh();
+    });
+    return () => {
+      live.current = false;
+      trackChanged.remove();
+      failed.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (startIndex !== undefined) setChapterIndex(startIndex);
+  }, [startIndex]);
+
+  const readActiveIndex = useCallback(() => {
+    playbackEngine.getActiveTrackIndex().then(
+      (index) => {
+        if (live.current) setChapterIndex(index);
+      },
+      (error: unknown) => console.warn('The active chapter could not be read:', describe(error)),
+    );
+  }, []);
+
+  const sleepTimerOffNow = useCallback(() => {
+    dispatch(updateSleepTimer(sleepTimerOff));
+  }, [dispatch]);
+
+  const togglePlay = useCallback(async () => {
+    if (chapterIndex === undefined || !loaded) return;
+    const action: ActivityAction =
+      engineState === PlaybackStatus.Paused || engineState === PlaybackStatus.Ready
+        ? 'playBook'
+        : 'pauseBook';
+    const seek = position;
+    const now = Math.floor(Date.now() / 1000);
+    try {
+      if (action === 'playBook') await playbackEngine.play();
+      else await playbackEngine.pause();
+    } catch (error) {
+      console.warn('The player could not play or pause:', describe(error));
+      return;
+    }
+    dispatch(
+      addUserBookActivity(loaded.id, {
+        id: generateRandomString(8),
+        chapterIndex,
+        seek,
+        action,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    );
+  }, [chapterIndex, loaded, engineState, position, dispatch]);
+
+  const seek = useCallback((to: number) => {
+    playbackEngine
+      .seekTo(to)
+      .catch((error: unknown) => console.warn('The player could not seek:', describe(error)));
+  }, []);
+
+  const moveChapter = useCallback(
+    (step: 1 | -1) => {
+      if (chapterIndex === undefined) return;
+      if (step < 0 ? chapterIndex <= 0 : chapterIndex >= chapterCount - 1) return;
+      const move = step < 0 ? playbackEngine.skipToPrevious() : playbackEngine.skipToNext();
+      move.catch((error: unknown) =>
+        console.warn('The player could not change the chapter:', describe(error)),
+      );
+      readActiveIndex();
+      sleepTimerOffNow();
+    },
+    [chapterIndex, chapterCount, readActiveIndex, sleepTimerOffNow],
+  );
+
+  const selectChapter = useCallback(
+    async (index: number) => {
+      try {
+        await playbackEngine.skip(index);
+        const active = await playbackEngine.getActiveTrackIndex();
+        if (live.current) setChapterIndex(active);
+        await playbackEngine.play();
+      } catch (error) {
+        console.warn('The chapter could not be opened:', describe(error));
+      }
+      if (live.current) setChaptersOpen(false);
+      sleepTimerOffNow();
+    },
+    [sleepTimerOffNow],
+  );
+
+  const openChapters = useCallback(() => {
+    if (!loaded) return;
+    setChaptersOpen(true);
+    void analyticsService(AnalyticsEvents.PLAYER_OPEN_CHAPTERS, { bookId: loaded.id });
+  }, [loaded]);
+
+  if (!loaded) return <Loading />;
+
+  const busy = busyStates.has(engineState);
+  const sizes = controlSizes(landscape, width, height);
+
+  return (
+    <LinearGradient
+      colors={[...appTheme.theme.audioPlayerBackground]}
+      style={styles.screen}
+      testID="audio-player"
+    >
+      <PlayerTopBand
+        coverUrl={loaded.coverUrl}
+        height={height}
+        busy={busy}
+        onClose={close}
+        onMenu={() => setMenuOpen(true)}
+        coverOverlay={coverOverlay}
+      />
+      <PlayerBookInfo
+        title={loaded.title}
+        authors={loaded.authors}
+        height={height}
+        download={download}
+      >
+        <ChapterButton label={currentChapterLabel(loaded, chapterIndex)} onPress={openChapters} />
+      </PlayerBookInfo>
+      <View style={styles.bottom}>
+        <ChapterSlider
+          position={position}
+          duration={duration}
+          width={width}
+          bookLeft={bookTimeLeft(loaded.chapterDurations, chapterIndex, position)}
+          onSeek={seek}
+          compact={landscape}
+        />
+        <TransportControls
+          playing={engineState === PlaybackStatus.Playing}
+          disabled={busy}
+          sizes={sizes}
+          compact={landscape}
+          width={width}
+          onPrevious={() => moveChapter(-1)}
+          onBack={() => seek(position - 30)}
+          onPlayPause={() => void togglePlay()}
+          onForward={() => seek(position + 30)}
+          onNext={() => moveChapter(1)}
+        />
+        <PlayerFooter width={width}>{footer}</PlayerFooter>
+      </View>
+      <ChapterList
+        active={chaptersOpen}
+        book={loaded}
+        chapterIndex={chapterIndex}
+        close={() => setChaptersOpen(false)}
+        onSelect={(index) => void selectChapter(index)}
+      />
+      <PlayerMenu
+        active={menuOpen}
+        close={() => setMenuOpen(false)}
+        onActivityLog={onActivityLog}
+        onShare={onShare}
+      />
+    </LinearGradient>
+  );
+}
+
+export default AudioPlayer;

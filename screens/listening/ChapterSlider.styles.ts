@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppTheme } from '@/ui/useAppTheme';
+
+export function createStyles({ theme }: AppTheme, width: number, compact: boolean) {
+  return StyleSheet.create({
+    wrap: { width: 0.9 * width, alignSelf: 'center' },
+    slider: { width: '100%', height: compact ? 28 : 40 },
+    labels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    label: { color: theme.white, opacity: 0.8, fontSize: 13 },
+    centre: { flex: 1, textAlign: 'center', marginHorizontal: 6 },
+    thumb: { color: theme.white },
+  });
+}

@@ -1,0 +1,65 @@
+import Slider from '@react-native-community/slider';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles } from './ChapterSlider.styles';
+import { clockTime } from './playerText';
+
+export interface ChapterSliderProps {
+  position: number;
+  duration: number;
+  width: number;
+  /** The time left in the book, shown between the two chapter times. */
+  bookLeft: string;
+  onSeek: (position: number) => void;
+  /** Lying down: a lower slider, so the bottom band keeps its share of the height. */
+  compact?: boolean;
+}
+
+/** The slider over the active chapter, with the elapsed time, the book's time left and the chapter's. */
+export function ChapterSlider({
+  position,
+  duration,
+  width,
+  bookLeft,
+  onSeek,
+  compact = false,
+}: ChapterSliderProps) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme, width, compact), [appTheme, width, compact]);
+  const max = duration > 0 ? duration : 0;
+  const white = styles.thumb.color;
+  return (
+    <View style={styles.wrap} testID="player-slider-block">
+      <Slider
+        testID="player-slider"
+        accessibilityLabel="Position in the chapter"
+        accessibilityHint="Moves playback within the chapter"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={max}
+        value={Math.min(Math.max(position, 0), max)}
+        minimumTrackTintColor={white}
+        maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
+        thumbTintColor={white}
+        onSlidingComplete={onSeek}
+      />
+      <View style={styles.labels}>
+        <Text style={styles.label} testID="player-time-elapsed">
+          {clockTime(position)}
+        </Text>
+        <Text style={[styles.label, styles.centre]} numberOfLines={1} testID="player-time-book">
+          {bookLeft}
+        </Text>
+        <Text style={styles.label} testID="player-time-left">
+          {clockTime(duration - position)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default ChapterSlider;

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppTheme } from '@/ui/useAppTheme';
+
+export function createStyles({ theme }: AppTheme, height: number) {
+  return StyleSheet.create({
+    band: {
+      flex: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+    },
+    title: {
+      color: theme.white,
+      fontSize: 0.027 * height,
+      textAlign: 'center',
+    },
+    authors: { color: theme.white, marginTop: 6, fontSize: 14, textAlign: 'center' },
+    extra: { marginTop: 8, alignItems: 'center' },
+  });
+}

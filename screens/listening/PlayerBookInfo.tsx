@@ -1,0 +1,44 @@
+import { useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles } from './PlayerBookInfo.styles';
+
+export interface PlayerBookInfoProps {
+  title: string;
+  authors: string[] | undefined;
+  height: number;
+  /** The download button's place. */
+  download?: ReactNode;
+  /** The chapter button. */
+  children?: ReactNode;
+}
+
+/** The book's title and authors, with the download and chapter buttons under them. */
+export function PlayerBookInfo({
+  title,
+  authors,
+  height,
+  download,
+  children,
+}: PlayerBookInfoProps) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme, height), [appTheme, height]);
+  const names = Array.isArray(authors) ? authors.join(', ') : '';
+  return (
+    <View style={styles.band} testID="player-info">
+      <Text font="bold" numberOfLines={2} style={styles.title} testID="player-title">
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={styles.authors} testID="player-authors">
+        {`By ${names}`}
+      </Text>
+      {download ? <View style={styles.extra}>{download}</View> : null}
+      <View style={styles.extra}>{children}</View>
+    </View>
+  );
+}
+
+export default PlayerBookInfo;

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, type ComponentProps } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { Config } from '@/ui/Config';
+import { Drawer } from '@/ui/Drawer';
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles } from './PlayerMenu.styles';
+
+export interface PlayerMenuProps {
+  active: boolean;
+  close: () => void;
+  /** Opens the book's activity log. */
+  onActivityLog?: () => void;
+  /** Shares the book. */
+  onShare?: () => void;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The player's menu sheet: "Activity Log" and "Share". */
+export function PlayerMenu({ active, close, onActivityLog, onShare }: PlayerMenuProps) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  const row = (
+    testID: string,
+    title: string,
+    hint: string,
+    icon: IconName,
+    onPress?: () => void,
+  ) => (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={hint}
+      activeOpacity={Config.effects.activeOpacity}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Ionicons name={icon} size={22} color={styles.icon.color} style={styles.icon} />
+      <Text style={styles.title}>{title}</Text>
+    </TouchableOpacity>
+  );
+  return (
+    <Drawer active={active} close={close} title="Menu" testID="player-menu">
+      <View>
+        {row(
+          'player-menu-activity',
+          'Activity Log',
+          'Shows what happened in this book',
+          'time-outline',
+          onActivityLog,
+        )}
+        {row('player-menu-share', 'Share', 'Shares this book', 'share-social-outline', onShare)}
+      </View>
+    </Drawer>
+  );
+}
+
+export default PlayerMenu;

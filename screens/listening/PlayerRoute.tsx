@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { PlaybackStatus, playbackEngine } from '@/services/playback';
+import { getBookChapters } from '@/services/useful/chapters';
+import { useAppDispatch } from '@/state/hooks';
+import { removePlayerData } from '@/state/slices/player';
+import type { BookRecord } from '@/state/types';
+import { AlertService } from '@/ui/alert';
+import { Loading } from '@/ui/Loading';
+import { Page } from '@/ui/Page';
+
+import { AudioPlayer } from './AudioPlayer';
+import { createStyles } from './PlayerRoute.styles';
+
+export const PLAYER_ERROR_MESSAGE =
+  'If you have downloaded the book please remove it by going to Library > Downloaded > Tap on the 3 dots of the book. If not, you can try again later.';
+
+export interface PlayerRouteProps {
+  book: BookRecord | undefined;
+  goBack: () => void;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Loads the book's chapter list (from the one-day cache only while something plays), then shows
+ * the player. A first playback error reloads the list and builds a new player; a second one
+ * empties the player, closes the route and says what to try.
+ */
+export function PlayerRoute({ book, goBack }: PlayerRouteProps) {
+  const dispatch = useAppDispatch();
+  const styles = useMemo(() => createStyles(), []);
+  const [loading, setLoading] = useState(true);
+  const [loadedBook, setLoadedBook] = useState<BookRecord | undefined>(book);
+  const [generation, setGeneration] = useState(0);
+  const errors = useRef(0);
+  const live = useRef(true);
+  const bookRef = useRef(book);
+  const goBackRef = useRef(goBack);
+
+  useEffect(() => {
+    goBackRef.current = goBack;
+  }, [goBack]);
+
+  const getChaptersData = useCallback(async () => {
+    const target = bookRef.current;
+    if (!target) return;
+    setLoading(true);
+    let state: PlaybackStatus | undefined;
+    try {
+      state = await playbackEngine.getState();
+    } catch (error) {
+      console.warn('The engine state could not be read:', describe(error));
+    }
+    await getBookChapters(
+      target,
+      (copy) => {
+        if (!live.current) return;
+        setLoadedBook(copy);
+        setGeneration((value) => value + 1);
+        setLoading(false);
+      },
+      (message) => {
+        if (!live.current) return;
+        AlertService.alert('Chapters Error', message);
+        goBackRef.current();
+      },
+      state !== PlaybackStatus.Playing,
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    if (!bookRef.current) {
+      // Every caller passes a book; without one there is nothing to play.
+      goBackRef.current();
+      return;
+    }
+    void getChaptersData();
+    return () => {
+      live.current = false;
+    };
+  }, [getChaptersData]);
+
+  const refreshChapters = useCallback(() => {
+    if (!live.current) return;
+    if (errors.current === 0) {
+      errors.current = 1;
+      void getChaptersData();
+      return;
+    }
+    dispatch(removePlayerData());
+    goBackRef.current();
+    AlertService.alert('Player Error', PLAYER_ERROR_MESSAGE);
+  }, [dispatch, getChaptersData]);
+
+  if (loading || !loadedBook) return <Loading />;
+
+  return (
+    <Page noHeader noNavBar noPadding disableScroll flex testID="screen-Player">
+      <View style={styles.fill}>
+        <AudioPlayer
+          key={generation}
+          book={loadedBook}
+          close={goBack}
+          refreshChapters={refreshChapters}
+        />
+      </View>
+    </Page>
+  );
+}
+
+export default PlayerRoute;

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BookThumb } from '@/ui/BookThumb';
+import { Config } from '@/ui/Config';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles } from './PlayerTopBand.styles';
+
+export interface PlayerTopBandProps {
+  coverUrl?: string;
+  height: number;
+  /** The engine is loading or buffering: a spinner lies over the cover. */
+  busy: boolean;
+  onClose: () => void;
+  onMenu: () => void;
+  /** Drawn over the cover's bottom edge (the sleep-timer label). */
+  coverOverlay?: ReactNode;
+}
+
+/** The close caret, the cover and the menu dots. */
+export function PlayerTopBand({
+  coverUrl,
+  height,
+  busy,
+  onClose,
+  onMenu,
+  coverOverlay,
+}: PlayerTopBandProps) {
+  const appTheme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const styles = useMemo(
+    () => createStyles(appTheme, height, insets.top),
+    [appTheme, height, insets.top],
+  );
+  return (
+    <View style={styles.band} testID="player-top">
+      <View style={styles.side}>
+        <TouchableOpacity
+          testID="player-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close player"
+          accessibilityHint="Closes the player; playback goes on"
+          activeOpacity={Config.effects.activeOpacity}
+          onPress={onClose}
+        >
+          <Ionicons name="chevron-down" size={0.03 * height} color={styles.icon.color} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.coverWrap}>
+        <BookThumb source={coverUrl} shadow style={styles.cover} testID="player-cover" />
+        {busy && (
+          <View style={styles.overlay} pointerEvents="none" testID="player-busy">
+            <ActivityIndicator size="large" color={styles.icon.color} />
+          </View>
+        )}
+        {coverOverlay}
+      </View>
+      <View style={styles.side}>
+        <TouchableOpacity
+          testID="player-menu-button"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          accessibilityHint="Opens the player menu"
+          activeOpacity={Config.effects.activeOpacity}
+          onPress={onMenu}
+        >
+          <Ionicons name="ellipsis-vertical" size={30} color={styles.icon.color} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export default PlayerTopBand;

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppTheme } from '@/ui/useAppTheme';
+
+export function createStyles(
+  { theme }: AppTheme,
+  width: number,
+  disabled: boolean,
+  compact: boolean,
+) {
+  return StyleSheet.create({
+    row: {
+      width: 0.95 * width,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      marginVertical: compact ? 4 : 12,
+      opacity: disabled ? 0.5 : 1,
+    },
+    jump: { alignItems: 'center', justifyContent: 'center' },
+    jumpText: {
+      position: 'absolute',
+      color: theme.white,
+      fontSize: 10,
+      bottom: -12,
+    },
+    icon: { color: theme.white },
+  });
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { AnalyticsEvents, analyticsService } from '@/services/analytics';
+import { playbackEngine, type PlaybackStatus } from '@/services/playback';
+import { generateRandomString } from '@/services/useful/random';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { updateBooks } from '@/state/slices/book';
+import { setPlayerData, type PlayerState } from '@/state/slices/player';
+import type { BookRecord, ProgressRecord } from '@/state/types';
+
+import { chapterTracks, type LoadedBook } from './playerText';
+
+export interface QueueSetup {
+  loaded: LoadedBook | null;
+  ready: boolean;
+  chapterCount: number;
+  /** The chapter the engine reported after the set-up, once known. */
+  startIndex: number | undefined;
+  sessionId: string;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether the queue must be built again: nothing loaded, another book, or this book's sample. */
+export function needsNewQueue(before: PlayerState, bookId: string): boolean {
+  return !before.book || before.book.id !== bookId || before.isSample === true;
+}
+
+/** Where a saved position asks to start; none for no record or the very beginning. */
+export function savedStart(
+  books: ProgressRecord[],
+  bookId: string,
+): { index: number; position: number } | null {
+  const record = books.find((entry) => entry.id === bookId);
+  if (!record) return null;
+  const chapterIndex = Number(record.chapterIndex) || 0;
+  const seek = Number(record.seek) || 0;
+  if (chapterIndex <= 0 && seek <= 0) return null;
+  return { index: chapterIndex, position: seek };
+}
+
+/**
+ * Loads the book into the engine once per player, as soon as the engine has a state and the
+ * positions and the speed are known: the queue is kept when it already holds this whole book,
+ * else rebuilt at the saved position; then the rate is set and playback starts. The player slice
+ * gets the book with a fresh session.
+ */
+export function useQueueSetup(
+  book: BookRecord,
+  engineState: PlaybackStatus | undefined,
+): QueueSetup {
+  const dispatch = useAppDispatch();
+  const player = useAppSelector((state) => state.player);
+  const speed = useAppSelector((state) => state.setting.settings?.speed);
+  const books = useAppSelector((state) => state.book.books);
+  const [sessionId] = useState(() => generateRandomString(24));
+  const [loaded, setLoaded] = useState<LoadedBook | null>(null);
+  const [ready, setReady] = useState(false);
+  const [startIndex, setStartIndex] = useState<number | undefined>(undefined);
+  const started = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    if (engineState === undefined || !Array.isArray(books) || !Array.isArray(book.chapters)) return;
+    if (typeof speed !== 'number' || !speed) return;
+    started.current = true;
+    const before = player;
+    const positions = books;
+    const copy: LoadedBook = { ...book, chapters: chapterTracks(book) };
+    setLoaded(copy);
+    dispatch(updateBooks({ id: book.id }));
+    dispatch(setPlayerData({ book: copy, sessionId, isSample: false }));
+
+    void (async () => {
+      try {
+        if (needsNewQueue(before, book.id)) {
+          await playbackEngine.reset();
+          await playbackEngine.add(copy.chapters);
+          const start = savedStart(positions, book.id);
+          if (start) await playbackEngine.skip(start.index, start.position);
+        }
+        await playbackEngine.setRate(speed);
+        if (live.current) setReady(true);
+        const index = await playbackEngine.getActiveTrackIndex();
+        if (index !== undefined && live.current) setStartIndex(index);
+        await playbackEngine.play();
+        void analyticsService(AnalyticsEvents.PLAYER_LISTENING_TO, { bookId: book.id });
+      } catch (error) {
+        console.warn('The player could not load the book:', describe(error));
+      }
+    })();
+  }, [engineState, player, speed, books, book, dispatch, sessionId]);
+
+  return { loaded, ready, chapterCount: loaded?.chapters.length ?? 0, startIndex, sessionId };
+}

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { type AppUnderTest, withAppUnderTest } from './harness';
+import {
+  persistedRecord,
+  signInDemo,
+  signedInState,
+  storeBeforeStart,
+  until,
+  waitForRehydration,
+} from './seed';
+
+const BOOK = 'b-001';
+
+interface Handle {
+  __vellumo: {
+    store: {
+      getState(): {
+        player: { book: { id: string } | null; isSample: boolean; sessionId: string | null };
+      };
+    };
+    navigationRef: { navigate(tab: string, params: { screen: string; params?: unknown }): void };
+    playbackEngine: {
+      getState(): Promise<string | undefined>;
+      getProgress(): Promise<{ position: number; duration: number }>;
+      getActiveTrackIndex(): Promise<number | undefined>;
+    };
+  };
+}
+
+async function engineNow(page: import('playwright-core').Page) {
+  return page.evaluate(async () => {
+    const { playbackEngine } = (globalThis as unknown as Handle).__vellumo;
+    return {
+      state: await playbackEngine.getState(),
+      index: await playbackEngine.getActiveTrackIndex(),
+      position: (await playbackEngine.getProgress()).position,
+    };
+  });
+}
+
+describe('the player in the browser', () => {
+  let app: AppUnderTest;
+  withAppUnderTest((started) => {
+    app = started;
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    it(`plays the book from the player, and the chapter list moves it to another chapter (${viewport.width}x${viewport.height})`, async () => {
+      const session = await signInDemo(app);
+      const { secure, user } = signedInState(session);
+      const headers = { Authorization: `Bearer ${session.authToken}` };
+      const details = (await (await fetch(`${app.url}/api/books/${BOOK}`, { headers })).json()) as {
+        data: Record<string, unknown>;
+      };
+      const { page } = await app.open({
+        viewport,
+        beforeLoad: (ctx) =>
+          storeBeforeStart(ctx, {
+            secure,
+            localStorage: { 'persist:root': persistedRecord({ user }) },
+          }),
+      });
+      await waitForRehydration(page);
+      await page.getByTestId('screen-Onboarding').waitFor();
+
+      // The caller's record carries no chapters: the route loads them itself.
+      const { chapters: _ignored, ...book } = details.data;
+      await page.evaluate(
+        (record) =>
+          (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
+            screen: 'Player',
+            params: { book: record },
+          }),
+        book,
+      );
+      const player = page.getByTestId('audio-player');
+      await player.waitFor();
+      await page
+        .getByTestId('player-title')
+        .filter({ hasText: String(book.title) })
+        .waitFor();
+
+      const playing = await until(
+        () => engineNow(page),
+        (now) => now.state === 'playing' && now.position > 0.5,
+      );
+      assert.equal(playing.index, 0, 'the book starts at its first chapter');
+      const later = await until(
+        () => engineNow(page),
+        (now) => now.position > playing.position,
+      );
+      assert.ok(later.position > playing.position, 'the position advances');
+      const slice = await page.evaluate(
+        () => (globalThis as unknown as Handle).__vellumo.store.getState().player,
+      );
+      assert.equal(slice.book?.id, BOOK);
+      assert.equal(slice.isSample, false);
+      assert.match(slice.sessionId ?? '', /^[A-Za-z0-9]{24}$/);
+      await page.getByRole('button', { name: 'Pause' }).waitFor();
+
+      await page.getByTestId('player-chapter-button').click();
+      const row = page.getByTestId('chapter-row-1');
+      await row.waitFor();
+      await row.click();
+      const moved = await until(
+        () => engineNow(page),
+        (now) => now.index === 1 && now.state === 'playing',
+      );
+      assert.equal(moved.index, 1, 'the engine is on the second chapter');
+      const names = details.data.chapterNames as string[] | undefined;
+      if (names?.[1]) {
+        await page.getByTestId('player-chapter-name').filter({ hasText: names[1] }).waitFor();
+      }
+      await until(
+        () => page.getByTestId('chapter-list').count(),
+        (count) => count === 0,
+      );
+      const box = await page.getByTestId('player-controls').boundingBox();
+      assert.ok(box && box.y + box.height <= viewport.height, 'the controls are inside the window');
+      await page.screenshot({ path: `test-results/player-${viewport.width}.png` });
+    });
+  }
+});
