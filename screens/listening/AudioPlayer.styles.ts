@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-export function createStyles(bottomInset: number) {
+/** In a landscape phone window the bands are too low for the full bottom margin. */
+export function createStyles(bottomInset: number, compact: boolean) {
   return StyleSheet.create({
     screen: { flex: 1 },
     bottom: {
       flex: 35,
       justifyContent: 'flex-end',
-      paddingBottom: bottomInset + 30,
+      paddingBottom: bottomInset + (compact ? 10 : 30),
     },
   });
 }

@@ -21,6 +21,10 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
 import { createStyles } from './AudioPlayer.styles';
+import { ActivityLogDrawer } from './bookmarks/ActivityLogDrawer';
+import { AddBookmarkControl } from './bookmarks/AddBookmarkControl';
+import { BookmarksButton } from './bookmarks/BookmarksButton';
+import { BookmarksDrawer } from './bookmarks/BookmarksDrawer';
 import { ChapterButton } from './ChapterButton';
 import { ChapterList } from './ChapterList';
 import { ChapterSlider } from './ChapterSlider';
@@ -30,6 +34,9 @@ import { PlayerMenu } from './PlayerMenu';
 import { PlayerTopBand } from './PlayerTopBand';
 import { bookTimeLeft, controlSizes, currentChapterLabel } from './playerText';
 import { TransportControls } from './TransportControls';
+import { SleepTimerControl } from './sleep/SleepTimerControl';
+import { SleepTimerLabel } from './sleep/SleepTimerLabel';
+import { SpeedControl } from './speed/SpeedControl';
 import { useQueueSetup } from './useQueueSetup';
 
 export interface AudioPlayerProps {
@@ -39,14 +46,9 @@ export interface AudioPlayerProps {
   close: () => void;
   /** Called on every playback error. */
   refreshChapters?: () => void;
-  /** The footer's buttons. */
-  footer?: ReactNode;
   /** The download button, under the authors. */
   download?: ReactNode;
-  /** Over the cover's bottom edge. */
-  coverOverlay?: ReactNode;
-  /** The menu's rows. */
-  onActivityLog?: () => void;
+  /** The menu's "Share" row. */
   onShare?: () => void;
 }
 
@@ -60,28 +62,21 @@ const busyStates = new Set<PlaybackStatus | undefined>([
 ]);
 
 /** The full-screen player: loads the book into the engine and offers the transport. */
-export function AudioPlayer({
-  book,
-  close,
-  refreshChapters,
-  footer,
-  download,
-  coverOverlay,
-  onActivityLog,
-  onShare,
-}: AudioPlayerProps) {
+export function AudioPlayer({ book, close, refreshChapters, download, onShare }: AudioPlayerProps) {
   const appTheme = useAppTheme();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const landscape = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
-  const styles = useMemo(() => createStyles(insets.bottom), [insets.bottom]);
+  const styles = useMemo(() => createStyles(insets.bottom, landscape), [insets.bottom, landscape]);
   const engineState = usePlaybackState();
   const { position, duration } = useProgress();
   const { loaded, chapterCount, startIndex } = useQueueSetup(book, engineState);
   const [chapterIndex, setChapterIndex] = useState<number | undefined>(undefined);
   const [chaptersOpen, setChaptersOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [bookmarksOpen, setBookmarksOpen] = useState(false);
+  const [activityOpen, setActivityOpen] = useState(false);
   const live = useRef(true);
   const refreshRef = useRef(refreshChapters);
 
@@ -198,6 +193,11 @@ export function AudioPlayer({
 
   if (!loaded) return <Loading />;
 
+  const openActivityLog = () => {
+    setMenuOpen(false);
+    setActivityOpen(true);
+  };
+
   const busy = busyStates.has(engineState);
   const sizes = controlSizes(landscape, width, height);
 
@@ -213,7 +213,7 @@ export function AudioPlayer({
         busy={busy}
         onClose={close}
         onMenu={() => setMenuOpen(true)}
-        coverOverlay={coverOverlay}
+        coverOverlay={<SleepTimerLabel />}
       />
       <PlayerBookInfo
         title={loaded.title}
@@ -244,7 +244,12 @@ export function AudioPlayer({
           onForward={() => seek(position + 30)}
           onNext={() => moveChapter(1)}
         />
-        <PlayerFooter width={width}>{footer}</PlayerFooter>
+        <PlayerFooter width={width}>
+          <SpeedControl bookId={loaded.id} />
+          <SleepTimerControl />
+          <AddBookmarkControl />
+          <BookmarksButton onPress={() => setBookmarksOpen(true)} />
+        </PlayerFooter>
       </View>
       <ChapterList
         active={chaptersOpen}
@@ -256,9 +261,11 @@ export function AudioPlayer({
       <PlayerMenu
         active={menuOpen}
         close={() => setMenuOpen(false)}
-        onActivityLog={onActivityLog}
+        onActivityLog={openActivityLog}
         onShare={onShare}
       />
+      <BookmarksDrawer active={bookmarksOpen} close={() => setBookmarksOpen(false)} />
+      <ActivityLogDrawer active={activityOpen} close={() => setActivityOpen(false)} />
     </LinearGradient>
   );
 }

@@ -123,6 +123,34 @@ describe('the player in the browser', () => {
       const box = await page.getByTestId('player-controls').boundingBox();
       assert.ok(box && box.y + box.height <= viewport.height, 'the controls are inside the window');
       await page.screenshot({ path: `test-results/player-${viewport.width}.png` });
+
+      // A bookmark with a note, and the speed: both reach the backend through the write queue.
+      await fetch(`${app.url}/__dev/received`, { method: 'DELETE' });
+      await page.getByTestId('player-add-bookmark').click();
+      await page.getByTestId('alert-title').filter({ hasText: 'Bookmark saved' }).waitFor();
+      await page.getByTestId('alert-input').fill('A passage to return to');
+      await page.getByTestId('alert-button-0').click();
+      await page.getByTestId('player-speed').click();
+      await page.getByTestId('speed-option-1.5').click();
+      type Write = { method: string; endpoint: string; raw?: string };
+      const writes = await until(
+        async () => {
+          const reply = await fetch(`${app.url}/__dev/received?only=queued`);
+          const all = ((await reply.json()) as { data?: Write[] }).data ?? [];
+          return all.filter((write) => write.endpoint !== '/library');
+        },
+        (list) => list.length >= 3,
+      );
+      assert.deepEqual(
+        writes.map(({ method, endpoint }) =>
+          endpoint.startsWith(`/bookmarks/${BOOK}/`)
+            ? `${method} /bookmarks/${BOOK}/<bookmark>`
+            : `${method} ${endpoint}`,
+        ),
+        [`post /bookmarks/${BOOK}`, `put /bookmarks/${BOOK}/<bookmark>`, 'post /settings'],
+      );
+      assert.ok(writes[1].raw?.includes('A%20passage%20to%20return%20to'), 'the note went out');
+      assert.ok(writes[2].raw?.includes('1.5'), 'the speed went out');
     });
   }
 });

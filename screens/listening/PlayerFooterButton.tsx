@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { DeviceOrientation } from '@/services/analytics';
+import { Config } from '@/ui/Config';
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
+
+import { createStyles } from './PlayerFooterButton.styles';
+
+export interface PlayerFooterButtonProps {
+  /** The icon or value drawn over the label. */
+  children: ReactNode;
+  label: string;
+  onPress: () => void;
+  accessibilityHint: string;
+  testID?: string;
+}
+
+/** One of the player footer's five equal buttons: an icon or a value over its label. */
+export function PlayerFooterButton({
+  children,
+  label,
+  onPress,
+  accessibilityHint,
+  testID,
+}: PlayerFooterButtonProps) {
+  const compact = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
+  const styles = createStyles(useAppTheme(), compact);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      activeOpacity={Config.effects.activeOpacity}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
+      <View style={styles.top}>{children}</View>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+export default PlayerFooterButton;

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { buttonColors } from '@/ui/Button.styles';
+import { Config } from '@/ui/Config';
+import type { AppTheme } from '@/ui/useAppTheme';
+
+export const createStyles = (appTheme: AppTheme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingVertical: 15,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: appTheme.theme.border,
+    },
+    texts: { flex: 1, gap: 4 },
+    place: { fontSize: 16 },
+    created: { fontSize: 13 },
+    note: { fontSize: 14, fontStyle: 'italic', color: Config.colors.purple },
+    goRow: { flexDirection: 'row', marginTop: 8 },
+    goIcon: { color: buttonColors(appTheme).label },
+    more: { paddingHorizontal: 10, paddingVertical: 4 },
+    moreIcon: { color: appTheme.theme.text },
+  });

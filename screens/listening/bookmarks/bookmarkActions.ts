@@ -1,0 +1,79 @@
+import { pathSegment, Request } from '@/services/http';
+import { playbackEngine } from '@/services/playback';
+import { generateRandomString } from '@/services/useful/random';
+import type { AppThunk } from '@/state/createAppStore';
+import { addBookmarkAndUpload } from '@/state/syncActions';
+import type { BookmarkRecord } from '@/state/types';
+
+import { nowSeconds } from './bookmarkText';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface PlayerPlace {
+  chapterIndex: number;
+  seek: number;
+}
+
+/** The engine's active chapter and position (chapter 0 and 0 s when it cannot say). */
+export async function readPlayerPlace(): Promise<PlayerPlace> {
+  const [index, progress] = await Promise.all([
+    playbackEngine.getActiveTrackIndex(),
+    playbackEngine.getProgress(),
+  ]);
+  const seek = Number(progress?.position);
+  return {
+    chapterIndex: typeof index === 'number' && index >= 0 ? index : 0,
+    seek: Number.isFinite(seek) && seek > 0 ? seek : 0,
+  };
+}
+
+/** Skips the engine to a chapter and second, reads the active chapter again and plays. */
+export async function goToPlace(chapterIndex: number, seek: number): Promise<void> {
+  try {
+    await playbackEngine.skip(chapterIndex, seek);
+    await playbackEngine.getActiveTrackIndex();
+    await playbackEngine.play();
+  } catch (error) {
+    console.warn('The player could not go to that place:', describe(error));
+  }
+}
+
+/** A new bookmark at `place`, stored and queued; gives the record back. */
+export const addBookmarkAt =
+  (bookId: string, place: PlayerPlace): AppThunk<BookmarkRecord> =>
+  (dispatch) => {
+    const t = nowSeconds();
+    const record: BookmarkRecord = {
+      id: generateRandomString(8),
+      chapterIndex: place.chapterIndex,
+      seek: place.seek,
+      note: null,
+      createdAt: t,
+      updatedAt: t,
+    };
+    dispatch(addBookmarkAndUpload(bookId, record));
+    return record;
+  };
+
+/**
+ * Reads the book's list from the backend (with the token, no offline copy) and hands it on when
+ * it is a non-empty list; an empty list, a bad reply or a failure hands on nothing.
+ */
+export function fetchBookList<T>(
+  kind: 'bookmarks' | 'activity',
+  bookId: string,
+  onList: (list: T[]) => void,
+): void {
+  Request({
+    endpoint: `/${kind}/${pathSegment(bookId)}`,
+    method: 'get',
+    secure: true,
+    disableCache: true,
+    onSuccess: (body) => {
+      const data: unknown = body?.data;
+      if (Array.isArray(data) && data.length > 0) onList(data as T[]);
+    },
+  });
+}

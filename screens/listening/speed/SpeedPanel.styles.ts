@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { Config } from '@/ui/Config';
+import type { AppTheme } from '@/ui/useAppTheme';
+
+const c = Config.colors;
+
+export const createStyles = ({ theme }: AppTheme) =>
+  StyleSheet.create({
+    panel: { paddingHorizontal: 20, gap: 20 },
+    stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    stepButton: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: c.black,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stepSign: { color: c.white },
+    value: { flex: 1, fontSize: 32, color: theme.text, textAlign: 'center' },
+    slider: { width: '100%', height: 40 },
+    track: { color: c.purple },
+  });

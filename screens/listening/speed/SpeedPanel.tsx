@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { useMemo } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { Constants } from '@/services/constants';
+import { Config } from '@/ui/Config';
+import { Tabs } from '@/ui/Tabs';
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles } from './SpeedPanel.styles';
+import { MAX_SPEED, MIN_SPEED, roundSpeed, SPEED_STEP, speedChipId, speedLabel } from './speedText';
+
+export interface SpeedPanelProps {
+  speed: number;
+  onSave: (value: number) => void;
+}
+
+/** The speed drawer's content: minus, the speed, plus; a slider; the speed chips. */
+export function SpeedPanel({ speed, onSave }: SpeedPanelProps) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  const slower = () => {
+    if (speed > MIN_SPEED) onSave(Math.max(MIN_SPEED, roundSpeed(speed - SPEED_STEP)));
+  };
+  const faster = () => {
+    if (speed < MAX_SPEED) onSave(Math.min(MAX_SPEED, roundSpeed(speed + SPEED_STEP)));
+  };
+  return (
+    <View style={styles.panel}>
+      <View style={styles.stepRow}>
+        <TouchableOpacity
+          testID="speed-minus"
+          accessibilityRole="button"
+          accessibilityLabel="Slower"
+          accessibilityHint="Lowers the playback speed"
+          activeOpacity={Config.effects.activeOpacity}
+          onPress={slower}
+          style={styles.stepButton}
+        >
+          <Ionicons name="remove" size={24} color={styles.stepSign.color} />
+        </TouchableOpacity>
+        <Text font="semibold" style={styles.value} testID="speed-value">
+          {speedLabel(speed)}
+        </Text>
+        <TouchableOpacity
+          testID="speed-plus"
+          accessibilityRole="button"
+          accessibilityLabel="Faster"
+          accessibilityHint="Raises the playback speed"
+          activeOpacity={Config.effects.activeOpacity}
+          onPress={faster}
+          style={styles.stepButton}
+        >
+          <Ionicons name="add" size={24} color={styles.stepSign.color} />
+        </TouchableOpacity>
+      </View>
+      <Slider
+        testID="speed-slider"
+        accessibilityLabel="Playback speed"
+        accessibilityHint="Sets the playback speed"
+        style={styles.slider}
+        minimumValue={MIN_SPEED}
+        maximumValue={MAX_SPEED}
+        step={SPEED_STEP}
+        value={Math.min(Math.max(speed, MIN_SPEED), MAX_SPEED)}
+        minimumTrackTintColor={styles.track.color}
+        thumbTintColor={styles.track.color}
+        onSlidingComplete={onSave}
+      />
+      <Tabs
+        items={Constants.speedOptions}
+        active={speedChipId(speed)}
+        activeColor="purple"
+        noPadding
+        onPress={(option) => onSave(option.speed)}
+        testID="speed-option"
+      />
+    </View>
+  );
+}
+
+export default SpeedPanel;
