@@ -32,7 +32,13 @@ import { PlayerBookInfo } from './PlayerBookInfo';
 import { PlayerFooter } from './PlayerFooter';
 import { PlayerMenu } from './PlayerMenu';
 import { PlayerTopBand } from './PlayerTopBand';
+import { CarBookmarkButton } from './carMode/CarBookmarkButton';
+import { CarModeControl } from './carMode/CarModeControl';
+import { SafetyNote } from './carMode/SafetyNote';
+import { useCarMode } from './carMode/useCarMode';
+import { DownloadButton } from './download/DownloadButton';
 import { bookTimeLeft, controlSizes, currentChapterLabel } from './playerText';
+import { shareBook } from './share/shareBook';
 import { TransportControls } from './TransportControls';
 import { SleepTimerControl } from './sleep/SleepTimerControl';
 import { SleepTimerLabel } from './sleep/SleepTimerLabel';
@@ -46,9 +52,9 @@ export interface AudioPlayerProps {
   close: () => void;
   /** Called on every playback error. */
   refreshChapters?: () => void;
-  /** The download button, under the authors. */
+  /** The download button, under the authors (the book's own download button when absent). */
   download?: ReactNode;
-  /** The menu's "Share" row. */
+  /** The menu's "Share" row (the platform's share sheet for the book when absent). */
   onShare?: () => void;
 }
 
@@ -68,7 +74,11 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const landscape = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
-  const styles = useMemo(() => createStyles(insets.bottom, landscape), [insets.bottom, landscape]);
+  const { carMode, noticeOpen, enterCarMode, exitCarMode, closeNotice } = useCarMode();
+  const styles = useMemo(
+    () => createStyles(insets.bottom, landscape, carMode),
+    [insets.bottom, landscape, carMode],
+  );
   const engineState = usePlaybackState();
   const { position, duration } = useProgress();
   const { loaded, chapterCount, startIndex } = useQueueSetup(book, engineState);
@@ -199,7 +209,36 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
   };
 
   const busy = busyStates.has(engineState);
-  const sizes = controlSizes(landscape, width, height);
+  const sizes = controlSizes(landscape, width, height, carMode);
+  // Lying down the width would make the car-mode label and ribbon taller than the band.
+  const carBase = landscape ? 0.6 * height : width;
+
+  const controls = (
+    <TransportControls
+      playing={engineState === PlaybackStatus.Playing}
+      disabled={busy}
+      sizes={sizes}
+      compact={landscape}
+      width={width}
+      carMode={carMode}
+      onPrevious={() => moveChapter(-1)}
+      onBack={() => seek(position - 30)}
+      onPlayPause={() => void togglePlay()}
+      onForward={() => seek(position + 30)}
+      onNext={() => moveChapter(1)}
+    />
+  );
+  const slider = (
+    <ChapterSlider
+      position={position}
+      duration={duration}
+      width={width}
+      bookLeft={bookTimeLeft(loaded.chapterDurations, chapterIndex, position)}
+      onSeek={seek}
+      compact={landscape}
+      carLabelSize={carMode ? 0.06 * carBase : undefined}
+    />
+  );
 
   return (
     <LinearGradient
@@ -213,43 +252,32 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
         busy={busy}
         onClose={close}
         onMenu={() => setMenuOpen(true)}
+        onExitCarMode={carMode ? exitCarMode : undefined}
         coverOverlay={<SleepTimerLabel />}
       />
       <PlayerBookInfo
         title={loaded.title}
         authors={loaded.authors}
         height={height}
-        download={download}
+        carMode={carMode}
+        download={download ?? <DownloadButton bookId={loaded.id} chapters={chapterCount} />}
       >
         <ChapterButton label={currentChapterLabel(loaded, chapterIndex)} onPress={openChapters} />
       </PlayerBookInfo>
       <View style={styles.bottom}>
-        <ChapterSlider
-          position={position}
-          duration={duration}
-          width={width}
-          bookLeft={bookTimeLeft(loaded.chapterDurations, chapterIndex, position)}
-          onSeek={seek}
-          compact={landscape}
-        />
-        <TransportControls
-          playing={engineState === PlaybackStatus.Playing}
-          disabled={busy}
-          sizes={sizes}
-          compact={landscape}
-          width={width}
-          onPrevious={() => moveChapter(-1)}
-          onBack={() => seek(position - 30)}
-          onPlayPause={() => void togglePlay()}
-          onForward={() => seek(position + 30)}
-          onNext={() => moveChapter(1)}
-        />
-        <PlayerFooter width={width}>
-          <SpeedControl bookId={loaded.id} />
-          <SleepTimerControl />
-          <AddBookmarkControl />
-          <BookmarksButton onPress={() => setBookmarksOpen(true)} />
-        </PlayerFooter>
+        {carMode ? controls : slider}
+        {carMode ? slider : controls}
+        {carMode ? (
+          <CarBookmarkButton width={carBase} />
+        ) : (
+          <PlayerFooter width={width}>
+            <SpeedControl bookId={loaded.id} />
+            <SleepTimerControl />
+            <CarModeControl onPress={enterCarMode} />
+            <AddBookmarkControl />
+            <BookmarksButton onPress={() => setBookmarksOpen(true)} />
+          </PlayerFooter>
+        )}
       </View>
       <ChapterList
         active={chaptersOpen}
@@ -262,10 +290,11 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
         active={menuOpen}
         close={() => setMenuOpen(false)}
         onActivityLog={openActivityLog}
-        onShare={onShare}
+        onShare={onShare ?? (() => shareBook(loaded.title))}
       />
       <BookmarksDrawer active={bookmarksOpen} close={() => setBookmarksOpen(false)} />
       <ActivityLogDrawer active={activityOpen} close={() => setActivityOpen(false)} />
+      <SafetyNote isVisible={noticeOpen} close={closeNotice} />
     </LinearGradient>
   );
 }

@@ -6,7 +6,7 @@ import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { createStyles } from './ChapterSlider.styles';
-import { clockTime } from './playerText';
+import { clockTime, withoutShare } from './playerText';
 
 export interface ChapterSliderProps {
   position: number;
@@ -17,6 +17,8 @@ export interface ChapterSliderProps {
   onSeek: (position: number) => void;
   /** Lying down: a lower slider, so the bottom band keeps its share of the height. */
   compact?: boolean;
+  /** Car mode: only the centre label, in this font size, across the full width. */
+  carLabelSize?: number;
 }
 
 /** The slider over the active chapter, with the elapsed time, the book's time left and the chapter's. */
@@ -27,9 +29,14 @@ export function ChapterSlider({
   bookLeft,
   onSeek,
   compact = false,
+  carLabelSize,
 }: ChapterSliderProps) {
+  const carMode = carLabelSize !== undefined;
   const appTheme = useAppTheme();
-  const styles = useMemo(() => createStyles(appTheme, width, compact), [appTheme, width, compact]);
+  const styles = useMemo(
+    () => createStyles(appTheme, width, compact, carLabelSize),
+    [appTheme, width, compact, carLabelSize],
+  );
   const max = duration > 0 ? duration : 0;
   const white = styles.thumb.color;
   return (
@@ -48,15 +55,19 @@ export function ChapterSlider({
         onSlidingComplete={onSeek}
       />
       <View style={styles.labels}>
-        <Text style={styles.label} testID="player-time-elapsed">
-          {clockTime(position)}
-        </Text>
+        {carMode ? null : (
+          <Text style={styles.label} testID="player-time-elapsed">
+            {clockTime(position)}
+          </Text>
+        )}
         <Text style={[styles.label, styles.centre]} numberOfLines={1} testID="player-time-book">
-          {bookLeft}
+          {carMode ? withoutShare(bookLeft) : bookLeft}
         </Text>
-        <Text style={styles.label} testID="player-time-left">
-          {clockTime(duration - position)}
-        </Text>
+        {carMode ? null : (
+          <Text style={styles.label} testID="player-time-left">
+            {clockTime(duration - position)}
+          </Text>
+        )}
       </View>
     </View>
   );

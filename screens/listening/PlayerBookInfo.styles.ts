@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '@/ui/useAppTheme';
 
-export function createStyles({ theme }: AppTheme, height: number) {
+export function createStyles({ theme }: AppTheme, height: number, carMode: boolean) {
   return StyleSheet.create({
     band: {
-      flex: 25,
+      flex: carMode ? 15 : 25,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 24,

@@ -14,6 +14,8 @@ export interface PlayerBookInfoProps {
   download?: ReactNode;
   /** The chapter button. */
   children?: ReactNode;
+  /** Car mode: only the title, in a lower band. */
+  carMode?: boolean;
 }
 
 /** The book's title and authors, with the download and chapter buttons under them. */
@@ -23,20 +25,28 @@ export function PlayerBookInfo({
   height,
   download,
   children,
+  carMode = false,
 }: PlayerBookInfoProps) {
   const appTheme = useAppTheme();
-  const styles = useMemo(() => createStyles(appTheme, height), [appTheme, height]);
+  const styles = useMemo(
+    () => createStyles(appTheme, height, carMode),
+    [appTheme, height, carMode],
+  );
   const names = Array.isArray(authors) ? authors.join(', ') : '';
   return (
     <View style={styles.band} testID="player-info">
       <Text font="bold" numberOfLines={2} style={styles.title} testID="player-title">
         {title}
       </Text>
-      <Text numberOfLines={1} style={styles.authors} testID="player-authors">
-        {`By ${names}`}
-      </Text>
-      {download ? <View style={styles.extra}>{download}</View> : null}
-      <View style={styles.extra}>{children}</View>
+      {carMode ? null : (
+        <>
+          <Text numberOfLines={1} style={styles.authors} testID="player-authors">
+            {`By ${names}`}
+          </Text>
+          {download ? <View style={styles.extra}>{download}</View> : null}
+          <View style={styles.extra}>{children}</View>
+        </>
+      )}
     </View>
   );
 }

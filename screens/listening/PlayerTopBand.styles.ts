@@ -21,5 +21,6 @@ export function createStyles({ theme }: AppTheme, height: number, topInset: numb
       justifyContent: 'center',
     },
     icon: { color: theme.white },
+    hidden: { opacity: 0 },
   });
 }

@@ -18,6 +18,8 @@ export interface PlayerTopBandProps {
   onMenu: () => void;
   /** Drawn over the cover's bottom edge (the sleep-timer label). */
   coverOverlay?: ReactNode;
+  /** Car mode: an X that leaves car mode instead of the caret, and an invisible menu button. */
+  onExitCarMode?: () => void;
 }
 
 /** The close caret, the cover and the menu dots. */
@@ -28,7 +30,9 @@ export function PlayerTopBand({
   onClose,
   onMenu,
   coverOverlay,
+  onExitCarMode,
 }: PlayerTopBandProps) {
+  const carMode = onExitCarMode !== undefined;
   const appTheme = useAppTheme();
   const insets = useSafeAreaInsets();
   const styles = useMemo(
@@ -38,16 +42,29 @@ export function PlayerTopBand({
   return (
     <View style={styles.band} testID="player-top">
       <View style={styles.side}>
-        <TouchableOpacity
-          testID="player-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close player"
-          accessibilityHint="Closes the player; playback goes on"
-          activeOpacity={Config.effects.activeOpacity}
-          onPress={onClose}
-        >
-          <Ionicons name="chevron-down" size={0.03 * height} color={styles.icon.color} />
-        </TouchableOpacity>
+        {onExitCarMode ? (
+          <TouchableOpacity
+            testID="player-car-mode-exit"
+            accessibilityRole="button"
+            accessibilityLabel="Leave car mode"
+            accessibilityHint="Shows the full player again"
+            activeOpacity={Config.effects.activeOpacity}
+            onPress={onExitCarMode}
+          >
+            <Ionicons name="close" size={0.04 * height} color={styles.icon.color} />
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            testID="player-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close player"
+            accessibilityHint="Closes the player; playback goes on"
+            activeOpacity={Config.effects.activeOpacity}
+            onPress={onClose}
+          >
+            <Ionicons name="chevron-down" size={0.03 * height} color={styles.icon.color} />
+          </TouchableOpacity>
+        )}
       </View>
       <View style={styles.coverWrap}>
         <BookThumb source={coverUrl} shadow style={styles.cover} testID="player-cover" />
@@ -66,6 +83,7 @@ export function PlayerTopBand({
           accessibilityHint="Opens the player menu"
           activeOpacity={Config.effects.activeOpacity}
           onPress={onMenu}
+          style={carMode ? styles.hidden : undefined}
         >
           <Ionicons name="ellipsis-vertical" size={30} color={styles.icon.color} />
         </TouchableOpacity>

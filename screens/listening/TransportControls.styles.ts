@@ -19,12 +19,6 @@ export function createStyles(
       opacity: disabled ? 0.5 : 1,
     },
     jump: { alignItems: 'center', justifyContent: 'center' },
-    jumpText: {
-      position: 'absolute',
-      color: theme.white,
-      fontSize: 10,
-      bottom: -12,
-    },
     icon: { color: theme.white },
   });
 }

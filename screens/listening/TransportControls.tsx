@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Config } from '@/ui/Config';
-import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
+import { Forward } from './Forward';
 import type { ControlSizes } from './playerText';
+import { Rewind } from './Rewind';
 import { createStyles } from './TransportControls.styles';
 
 export interface TransportControlsProps {
@@ -17,14 +18,14 @@ export interface TransportControlsProps {
   /** Lying down: less space around the row. */
   compact?: boolean;
   width: number;
+  /** Car mode: no chapter buttons, plain arrows without digits. */
+  carMode?: boolean;
   onPrevious: () => void;
   onBack: () => void;
   onPlayPause: () => void;
   onForward: () => void;
   onNext: () => void;
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const hints: Record<string, string> = {
   'player-previous': 'Goes to the previous chapter',
@@ -41,6 +42,7 @@ export function TransportControls({
   sizes,
   compact = false,
   width,
+  carMode = false,
   onPrevious,
   onBack,
   onPlayPause,
@@ -52,14 +54,8 @@ export function TransportControls({
     () => createStyles(appTheme, width, disabled, compact),
     [appTheme, width, disabled, compact],
   );
-  const button = (
-    testID: string,
-    label: string,
-    icon: IconName,
-    size: number,
-    onPress: () => void,
-    caption?: string,
-  ) => (
+  const white = styles.icon.color;
+  const button = (testID: string, label: string, drawing: ReactNode, onPress: () => void) => (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
@@ -71,23 +67,49 @@ export function TransportControls({
       onPress={onPress}
       style={styles.jump}
     >
-      <Ionicons name={icon} size={size} color={styles.icon.color} />
-      {caption ? <Text style={styles.jumpText}>{caption}</Text> : null}
+      {drawing}
     </TouchableOpacity>
   );
   return (
     <View style={styles.row} testID="player-controls">
-      {button('player-previous', 'Previous chapter', 'play-skip-back', sizes.chapter, onPrevious)}
-      {button('player-rewind', 'Back 30 seconds', 'play-back', sizes.jump, onBack, '30')}
+      {carMode
+        ? null
+        : button(
+            'player-previous',
+            'Previous chapter',
+            <Ionicons name="play-skip-back" size={sizes.chapter} color={white} />,
+            onPrevious,
+          )}
+      {button(
+        'player-rewind',
+        'Back 30 seconds',
+        <Rewind size={sizes.jump} color={white} hideNumbers={carMode} />,
+        onBack,
+      )}
       {button(
         'player-play-pause',
         playing ? 'Pause' : 'Play',
-        playing ? 'pause-circle' : 'play-circle',
-        sizes.play,
+        <Ionicons
+          name={playing ? 'pause-circle' : 'play-circle'}
+          size={sizes.play}
+          color={white}
+        />,
         onPlayPause,
       )}
-      {button('player-forward', 'Forward 30 seconds', 'play-forward', sizes.jump, onForward, '30')}
-      {button('player-next', 'Next chapter', 'play-skip-forward', sizes.chapter, onNext)}
+      {button(
+        'player-forward',
+        'Forward 30 seconds',
+        <Forward size={sizes.jump} color={white} hideNumbers={carMode} />,
+        onForward,
+      )}
+      {carMode
+        ? null
+        : button(
+            'player-next',
+            'Next chapter',
+            <Ionicons name="play-skip-forward" size={sizes.chapter} color={white} />,
+            onNext,
+          )}
     </View>
   );
 }

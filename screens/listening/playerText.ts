@@ -90,9 +90,27 @@ export interface ControlSizes {
   play: number;
 }
 
-/** Sizes of the transport buttons: shares of the width upright, of the height lying down. */
-export function controlSizes(landscape: boolean, width: number, height: number): ControlSizes {
+/**
+ * Sizes of the transport buttons: shares of the width upright, of the height lying down; car mode
+ * has larger jump and play buttons.
+ */
+export function controlSizes(
+  landscape: boolean,
+  width: number,
+  height: number,
+  carMode = false,
+): ControlSizes {
+  if (carMode) {
+    return landscape
+      ? { chapter: 0.06 * height, jump: 0.17 * height, play: 0.2 * height }
+      : { chapter: 0.07 * width, jump: 0.19 * width, play: 0.25 * width };
+  }
   return landscape
     ? { chapter: 0.06 * height, jump: 0.07 * height, play: 0.1 * height }
     : { chapter: 0.07 * width, jump: 0.09 * width, play: 0.15 * width };
+}
+
+/** The time left in the book without the share listened ("17m 30s (42%)" gives "17m 30s"). */
+export function withoutShare(bookLeft: string): string {
+  return bookLeft.replace(/\s*\(\d+%\)$/, '');
 }

@@ -18,6 +18,7 @@ interface Handle {
     store: {
       getState(): {
         player: { book: { id: string } | null; isSample: boolean; sessionId: string | null };
+        download: { downloads: Record<string, { status?: string; size: number | null }> };
       };
     };
     navigationRef: { navigate(tab: string, params: { screen: string; params?: unknown }): void };
@@ -151,6 +152,39 @@ describe('the player in the browser', () => {
       );
       assert.ok(writes[1].raw?.includes('A%20passage%20to%20return%20to'), 'the note went out');
       assert.ok(writes[2].raw?.includes('1.5'), 'the speed went out');
+
+      // Car mode: the safety note, the large controls inside the window, and back with the X.
+      await page.getByTestId('speed-drawer-close').click();
+      await until(
+        () => page.getByTestId('speed-drawer').count(),
+        (count) => count === 0,
+      );
+      await page.getByTestId('player-car-mode').click();
+      await page.getByTestId('car-mode-notice-start').click();
+      await page.getByTestId('car-mode-bookmark').waitFor();
+      const carBox = await page.getByTestId('player-controls').boundingBox();
+      assert.ok(
+        carBox && carBox.y >= 0 && carBox.y + carBox.height <= viewport.height,
+        'the car-mode controls are inside the window',
+      );
+      await page.screenshot({ path: `test-results/player-car-${viewport.width}.png` });
+      await page.getByTestId('player-car-mode-exit').click();
+      await page.getByTestId('player-footer').waitFor();
+
+      if (viewport.width < viewport.height) {
+        await page.getByTestId('player-download').click();
+        const record = await until(
+          () =>
+            page.evaluate(
+              (id) =>
+                (globalThis as unknown as Handle).__vellumo.store.getState().download.downloads[id],
+              BOOK,
+            ),
+          (now) => now?.status === 'completed',
+        );
+        assert.ok((record?.size ?? 0) > 0, 'the completed download has its size');
+        await page.getByTestId('player-download-label').filter({ hasText: 'Downloaded' }).waitFor();
+      }
     });
   }
 });
