@@ -1,3 +1,4 @@
+import { describeError } from '@/services/errors';
 import { analyticsBackend } from '@/services/identity';
 
 /** Every analytics event the app logs by a fixed name. */
@@ -69,10 +70,6 @@ export async function analyticsService(name: string, params?: AnalyticsParams): 
   try {
     await analyticsBackend.logEvent(name, params);
   } catch (error) {
-    console.warn(`Analytics event "${name}" was not logged:`, describe(error));
+    console.warn(`Analytics event "${name}" was not logged:`, describeError(error));
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

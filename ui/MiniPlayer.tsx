@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { describeError } from '@/services/errors';
 import { navigationRef } from '@/app/navigationRef';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { playbackEngine } from '@/services/playback';
@@ -16,10 +17,6 @@ import { useSwipeToDismiss } from './useSwipeToDismiss';
 export interface MiniPlayerProps {
   /** The navigation of the page's screen; the card opens the player in its stack. */
   navigation?: Partial<ScreenNavigation> | null;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -66,14 +63,14 @@ export function MiniPlayer({ navigation: pageNavigation }: MiniPlayerProps) {
       await playbackEngine.pause();
     } catch (error) {
       closeInFlight.current = false;
-      console.warn('The player could not be paused, so it stays open:', describe(error));
+      console.warn('The player could not be paused, so it stays open:', describeError(error));
       return false;
     }
     try {
       // An empty queue keeps a later lock-screen play from going on with nothing on screen.
       await playbackEngine.reset();
     } catch (error) {
-      console.warn('The playback queue could not be emptied:', describe(error));
+      console.warn('The playback queue could not be emptied:', describeError(error));
     }
     closeInFlight.current = false;
     dispatch(removePlayerData());

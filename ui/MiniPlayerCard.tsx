@@ -10,6 +10,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { PlaybackEvent, PlaybackStatus, playbackEngine, useProgress } from '@/services/playback';
 import type { BookRecord } from '@/state/types';
@@ -30,10 +31,6 @@ export interface MiniPlayerCardProps {
   onOpen: () => void;
   /** A press on the close cross. */
   onClose: () => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The share of the active track already played, from 0 to 1; 0 while the duration is unknown. */
@@ -80,12 +77,12 @@ export function MiniPlayerCard({
       void analyticsService(AnalyticsEvents.MINIPLAYER_PAUSE, { bookId });
       playbackEngine
         .pause()
-        .catch((error: unknown) => console.warn('Pause failed:', describe(error)));
+        .catch((error: unknown) => console.warn('Pause failed:', describeError(error)));
     } else {
       void analyticsService(AnalyticsEvents.MINIPLAYER_PLAY, { bookId });
       playbackEngine
         .play()
-        .catch((error: unknown) => console.warn('Play failed:', describe(error)));
+        .catch((error: unknown) => console.warn('Play failed:', describeError(error)));
     }
   };
 

@@ -13,7 +13,8 @@ import { isRecord } from '@/state/guards';
 import { addDownload, removeDownload, removeDownloads } from '@/state/slices/download';
 import type { DownloadRecord } from '@/state/types';
 
-import { describeError, useJobStore, watchStore, type JobStore } from './jobStore';
+import { describeError } from '@/services/errors';
+import { useJobStore, watchStore, type JobStore } from './jobStore';
 
 /** A reply that is not audio counts as a chapter only above this size (bytes). */
 export const SMALLEST_CHAPTER_BYTES = 1000;

@@ -31,7 +31,3 @@ export function watchStore<T>(
     onChange(next);
   });
 }
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -5,7 +5,7 @@ import {
   type PlaybackOptions,
 } from '@/services/playback';
 
-import { describeError } from './jobStore';
+import { describeError } from '@/services/errors';
 
 /** Seconds of a remote jump forward or back. */
 export const JUMP_SECONDS = 15;

@@ -4,7 +4,8 @@ import { playbackEngine, PlaybackEvent, type PlaybackEngine } from '@/services/p
 import { sleepTimerOff, updateSleepTimer } from '@/state/slices/sleep';
 import { updateUserBookPosition } from '@/state/syncActions';
 
-import { describeError, useJobStore, type JobStore } from './jobStore';
+import { describeError } from '@/services/errors';
+import { useJobStore, type JobStore } from './jobStore';
 
 /**
  * On every progress tick that moves the position, while a whole book (not a sample) is loaded:

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { canSync, network, type NetworkLayer, type NetworkState } from '@/services/storage';
 import { syncOfflineItems } from '@/state/syncActions';
 
-import { describeError, useJobStore, watchStore, type JobStore } from './jobStore';
+import { describeError } from '@/services/errors';
+import { useJobStore, watchStore, type JobStore } from './jobStore';
 
 export interface QueueDrain {
   /** Sends the first queued write unless one is on its way or the device cannot reach the backend. */

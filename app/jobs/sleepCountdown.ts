@@ -4,7 +4,8 @@ import { playbackEngine, type PlaybackEngine } from '@/services/playback';
 import { sleepTimerOff, updateSleepTimer, updateSleepTimerProperty } from '@/state/slices/sleep';
 import type { SleepTimerSetting } from '@/state/types';
 
-import { describeError, useJobStore, watchStore, type JobStore } from './jobStore';
+import { describeError } from '@/services/errors';
+import { useJobStore, watchStore, type JobStore } from './jobStore';
 
 export const COUNTDOWN_TICK_MS = 1000;
 

@@ -7,7 +7,7 @@ import { isNewerVersion, lookupVersion } from '@/services/storeVersion';
 import { systemAlert } from '@/services/systemAlert';
 import { Config } from '@/ui/Config';
 
-import { describeError } from './jobStore';
+import { describeError } from '@/services/errors';
 
 export const STORE_UPDATE_TITLE = 'New Update Available';
 export const STORE_UPDATE_MESSAGE =

@@ -4,7 +4,7 @@ import { playbackEngine } from '@/services/playback';
 import { systemAlert } from '@/services/systemAlert';
 import { updates, useUpdateState } from '@/services/updates';
 
-import { describeError } from './jobStore';
+import { describeError } from '@/services/errors';
 
 export const UPDATE_AVAILABLE_TITLE = 'Update Available';
 export const UPDATE_AVAILABLE_MESSAGE =

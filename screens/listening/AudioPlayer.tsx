@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService, DeviceOrientation } from '@/services/analytics';
 import {
   PlaybackEvent,
@@ -56,10 +57,6 @@ export interface AudioPlayerProps {
   download?: ReactNode;
   /** The menu's "Share" row (the platform's share sheet for the book when absent). */
   onShare?: () => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const busyStates = new Set<PlaybackStatus | undefined>([
@@ -124,7 +121,8 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
       (index) => {
         if (live.current) setChapterIndex(index);
       },
-      (error: unknown) => console.warn('The active chapter could not be read:', describe(error)),
+      (error: unknown) =>
+        console.warn('The active chapter could not be read:', describeError(error)),
     );
   }, []);
 
@@ -144,7 +142,7 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
       if (action === 'playBook') await playbackEngine.play();
       else await playbackEngine.pause();
     } catch (error) {
-      console.warn('The player could not play or pause:', describe(error));
+      console.warn('The player could not play or pause:', describeError(error));
       return;
     }
     dispatch(
@@ -162,7 +160,7 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
   const seek = useCallback((to: number) => {
     playbackEngine
       .seekTo(to)
-      .catch((error: unknown) => console.warn('The player could not seek:', describe(error)));
+      .catch((error: unknown) => console.warn('The player could not seek:', describeError(error)));
   }, []);
 
   const moveChapter = useCallback(
@@ -171,7 +169,7 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
       if (step < 0 ? chapterIndex <= 0 : chapterIndex >= chapterCount - 1) return;
       const move = step < 0 ? playbackEngine.skipToPrevious() : playbackEngine.skipToNext();
       move.catch((error: unknown) =>
-        console.warn('The player could not change the chapter:', describe(error)),
+        console.warn('The player could not change the chapter:', describeError(error)),
       );
       readActiveIndex();
       sleepTimerOffNow();
@@ -187,7 +185,7 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
         if (live.current) setChapterIndex(active);
         await playbackEngine.play();
       } catch (error) {
-        console.warn('The chapter could not be opened:', describe(error));
+        console.warn('The chapter could not be opened:', describeError(error));
       }
       if (live.current) setChaptersOpen(false);
       sleepTimerOffNow();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { describeError } from '@/services/errors';
 import { PlaybackStatus, playbackEngine } from '@/services/playback';
 import { getBookChapters } from '@/services/useful/chapters';
 import { useAppDispatch } from '@/state/hooks';
@@ -19,10 +20,6 @@ export const PLAYER_ERROR_MESSAGE =
 export interface PlayerRouteProps {
   book: BookRecord | undefined;
   goBack: () => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -53,7 +50,7 @@ export function PlayerRoute({ book, goBack }: PlayerRouteProps) {
     try {
       state = await playbackEngine.getState();
     } catch (error) {
-      console.warn('The engine state could not be read:', describe(error));
+      console.warn('The engine state could not be read:', describeError(error));
     }
     await getBookChapters(
       target,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { playbackEngine, type PlaybackStatus } from '@/services/playback';
 import { generateRandomString } from '@/services/useful/random';
@@ -17,10 +18,6 @@ export interface QueueSetup {
   /** The chapter the engine reported after the set-up, once known. */
   startIndex: number | undefined;
   sessionId: string;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Whether the queue must be built again: nothing loaded, another book, or this book's sample. */
@@ -96,7 +93,7 @@ export function useQueueSetup(
         await playbackEngine.play();
         void analyticsService(AnalyticsEvents.PLAYER_LISTENING_TO, { bookId: book.id });
       } catch (error) {
-        console.warn('The player could not load the book:', describe(error));
+        console.warn('The player could not load the book:', describeError(error));
       }
     })();
   }, [engineState, player, speed, books, book, dispatch, sessionId]);

@@ -1,5 +1,7 @@
 import type { AudioBackend, BackendStatus, RemoteCommand } from './audioBackend';
-import { describe, PlaybackEventHub, runPlaybackService } from './eventHub';
+import { describeError } from '@/services/errors';
+
+import { PlaybackEventHub, runPlaybackService } from './eventHub';
 import {
   PlaybackEvent,
   PlaybackStatus,
@@ -244,7 +246,7 @@ export class QueueEngine implements PlaybackEngine {
     try {
       await this.backend.seek(target);
     } catch (error) {
-      console.warn('Seeking in the track failed:', describe(error));
+      console.warn('Seeking in the track failed:', describeError(error));
     }
     if (generation !== this.seekGeneration) return;
     this.pendingSeek = undefined;

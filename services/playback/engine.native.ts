@@ -1,7 +1,7 @@
 import type { AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { ExpoAudioBackend } from './expoAudioBackend';
-import { describe } from './eventHub';
+import { describeError } from '@/services/errors';
 import { QueueEngine } from './QueueEngine';
 import type { PlaybackEngine, PlaybackOptions, Track } from './types';
 
@@ -118,7 +118,7 @@ function guard(action: () => void): void {
   try {
     action();
   } catch (error) {
-    console.warn('The lock-screen controls could not be updated:', describe(error));
+    console.warn('The lock-screen controls could not be updated:', describeError(error));
   }
 }
 

@@ -2,7 +2,7 @@ import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { RemoteCommand } from './audioBackend';
 import { ExpoAudioBackend } from './expoAudioBackend';
-import { describe } from './eventHub';
+import { describeError } from '@/services/errors';
 import { QueueEngine } from './QueueEngine';
 import type { Capability, PlaybackEngine, PlaybackOptions, Track } from './types';
 
@@ -34,7 +34,7 @@ class WebAudioBackend extends ExpoAudioBackend {
         const name = isNamed(error) ? error.name : '';
         if (name === 'NotSupportedError') this.listener?.onError(LOAD_FAILED);
         else if (name !== 'AbortError')
-          console.warn('The browser did not start playback:', describe(error));
+          console.warn('The browser did not start playback:', describeError(error));
       });
       return started;
     };
@@ -131,7 +131,7 @@ function withMediaSession(action: (session: MediaSession) => void): void {
   try {
     action(navigator.mediaSession);
   } catch (error) {
-    console.warn('The media session could not be updated:', describe(error));
+    console.warn('The media session could not be updated:', describeError(error));
   }
 }
 

@@ -6,6 +6,8 @@ import type {
   Subscription,
 } from './types';
 
+import { describeError } from '@/services/errors';
+
 type AnyHandler = (payload: unknown) => void;
 
 /** The listeners of the engine's events. A handler that throws does not stop the others. */
@@ -26,7 +28,7 @@ export class PlaybackEventHub {
       try {
         handler(payload);
       } catch (error) {
-        console.warn(`A playback "${event}" listener failed:`, describe(error));
+        console.warn(`A playback "${event}" listener failed:`, describeError(error));
       }
     }
   }
@@ -40,18 +42,14 @@ export class PlaybackEventHub {
   }
 }
 
-export function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Runs a background handler factory once; a failing handler is logged, never thrown. */
 export function runPlaybackService(factory: () => () => void | Promise<void>): void {
   try {
     const handler = factory();
     Promise.resolve(handler()).catch((error: unknown) =>
-      console.warn('The playback background handler failed:', describe(error)),
+      console.warn('The playback background handler failed:', describeError(error)),
     );
   } catch (error) {
-    console.warn('The playback background handler failed:', describe(error));
+    console.warn('The playback background handler failed:', describeError(error));
   }
 }

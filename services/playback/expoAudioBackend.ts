@@ -11,7 +11,7 @@ import {
   type BackendListener,
   type BackendStatus,
 } from './audioBackend';
-import { describe } from './eventHub';
+import { describeError } from '@/services/errors';
 import type { PlaybackOptions, Track } from './types';
 
 /** expo-audio reports status about four times a second. */
@@ -64,7 +64,7 @@ export abstract class ExpoAudioBackend implements AudioBackend {
       player.pause();
       player.remove();
     } catch (error) {
-      console.warn('The audio player could not be released:', describe(error));
+      console.warn('The audio player could not be released:', describeError(error));
     }
   }
 

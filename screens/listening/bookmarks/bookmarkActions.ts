@@ -1,3 +1,4 @@
+import { describeError } from '@/services/errors';
 import { pathSegment, Request } from '@/services/http';
 import { playbackEngine } from '@/services/playback';
 import { generateRandomString } from '@/services/useful/random';
@@ -6,10 +7,6 @@ import { addBookmarkAndUpload } from '@/state/syncActions';
 import type { BookmarkRecord } from '@/state/types';
 
 import { nowSeconds } from './bookmarkText';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface PlayerPlace {
   chapterIndex: number;
@@ -36,7 +33,7 @@ export async function goToPlace(chapterIndex: number, seek: number): Promise<voi
     await playbackEngine.getActiveTrackIndex();
     await playbackEngine.play();
   } catch (error) {
-    console.warn('The player could not go to that place:', describe(error));
+    console.warn('The player could not go to that place:', describeError(error));
   }
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, TouchableOpacity } from 'react-native';
 
+import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { Constants } from '@/services/constants';
 import { playbackEngine } from '@/services/playback';
@@ -16,16 +17,12 @@ import { PlayerSheet } from '../PlayerSheet';
 import { createStyles } from './SleepTimerControl.styles';
 import { sleepTimerSetting } from './sleepTimerSetting';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function activeTrackIndex(): Promise<number | null> {
   try {
     const index = await playbackEngine.getActiveTrackIndex();
     return typeof index === 'number' ? index : null;
   } catch (error) {
-    console.warn('The active chapter could not be read:', describe(error));
+    console.warn('The active chapter could not be read:', describeError(error));
     return null;
   }
 }

@@ -1,15 +1,12 @@
 import { useCallback } from 'react';
 
+import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { playbackEngine } from '@/services/playback';
 import { useAppDispatch } from '@/state/hooks';
 import { updateSettingAndUpload } from '@/state/syncActions';
 
 import { roundSpeed } from './speedText';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Saves a chosen speed: the engine takes it rounded to two decimals, the choice is logged as made,
@@ -24,7 +21,9 @@ export function useSaveSpeed(): (value: number) => void {
       void analyticsService(AnalyticsEvents.PLAYER_SET_SPEED, { speed: value });
       taken
         .then(() => dispatch(updateSettingAndUpload('speed', speed)))
-        .catch((error: unknown) => console.warn('The speed could not be set:', describe(error)));
+        .catch((error: unknown) =>
+          console.warn('The speed could not be set:', describeError(error)),
+        );
     },
     [dispatch],
   );
