@@ -1,8 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { AppThunk } from '@/state/createAppStore';
 import { isMapOfRecordLists, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
-import type { ActivityLogEntry } from '@/state/types';
+import type { ActivityAction, ActivityLogEntry, OfflineSyncItem } from '@/state/types';
+
+import { pendingBookWrites, usableEntries } from './serverLists';
 
 /** A book's list made on the device keeps only this many newest entries. */
 export const ACTIVITY_LOG_LIMIT = 15;
@@ -50,5 +53,59 @@ export function isActivityState(value: unknown): value is ActivityState {
 }
 
 export const { addActivityLogEntry, updateAllActivity } = activitySlice.actions;
+
+const actions: readonly ActivityAction[] = [
+  'playBook',
+  'pauseBook',
+  'openBookmark',
+  'previousPosition',
+];
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** An entry the activity log can show and jump to. */
+export function isActivityLogEntry(value: unknown): value is ActivityLogEntry {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    value.id !== '' &&
+    isNumber(value.chapterIndex) &&
+    (value.chapterIndex as number) >= 0 &&
+    isNumber(value.seek) &&
+    actions.includes(value.action as ActivityAction) &&
+    isNumber(value.createdAt) &&
+    isNumber(value.updatedAt)
+  );
+}
+
+/** The backend's log with the book's entries still waiting in the queue added (each once). */
+export function mergeServerActivity(
+  server: readonly ActivityLogEntry[],
+  queue: readonly OfflineSyncItem[],
+  bookId: string,
+): ActivityLogEntry[] {
+  const log = [...server];
+  for (const write of pendingBookWrites(queue, 'activity', bookId)) {
+    if (write.itemId !== undefined || write.method !== 'post') continue;
+    const entry = write.data;
+    if (isActivityLogEntry(entry) && !log.some((known) => known.id === entry.id)) {
+      log.push({ ...entry });
+    }
+  }
+  return log;
+}
+
+/**
+ * Stores the book's log as the backend lists it, with the entries still waiting to go; entries
+ * that are not log entries are dropped, and a reply without a single usable one leaves the
+ * stored log as it is.
+ */
+export const applyServerActivity =
+  (bookId: string, data: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const server = usableEntries(data, isActivityLogEntry);
+    if (!server) return;
+    const log = mergeServerActivity(server, getState().offline.items, bookId);
+    dispatch(updateAllActivity({ bookId, log }));
+  };
 export const activityReducer = activitySlice.reducer;
 export default activitySlice;

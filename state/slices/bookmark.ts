@@ -1,8 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { AppThunk } from '@/state/createAppStore';
 import { isMapOfRecordLists, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
-import type { BookmarkRecord } from '@/state/types';
+import type { BookmarkRecord, OfflineSyncItem } from '@/state/types';
+
+import { pendingBookWrites, usableEntries } from './serverLists';
 
 export interface BookmarkState {
   /** Each book's bookmarks, oldest first, by book id. */
@@ -63,5 +66,64 @@ export function isBookmarkState(value: unknown): value is BookmarkState {
 
 export const { addBookmark, removeBookmark, updateBookmark, updateAllBookmarks } =
   bookmarkSlice.actions;
+
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** A bookmark the player can show and jump to. */
+export function isBookmarkRecord(value: unknown): value is BookmarkRecord {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    value.id !== '' &&
+    isNumber(value.chapterIndex) &&
+    (value.chapterIndex as number) >= 0 &&
+    isNumber(value.seek) &&
+    (value.note === undefined || value.note === null || typeof value.note === 'string') &&
+    isNumber(value.createdAt) &&
+    isNumber(value.updatedAt)
+  );
+}
+
+/**
+ * The backend's list with the book's bookmark writes still waiting in the queue laid over it, in
+ * queue order: a waiting add appears (once), a waiting note change is applied and a waiting
+ * delete takes the bookmark out. So opening the list never undoes what the device has not sent.
+ */
+export function mergeServerBookmarks(
+  server: readonly BookmarkRecord[],
+  queue: readonly OfflineSyncItem[],
+  bookId: string,
+): BookmarkRecord[] {
+  let list = [...server];
+  for (const write of pendingBookWrites(queue, 'bookmarks', bookId)) {
+    if (write.itemId === undefined) {
+      if (write.method !== 'post' || !isBookmarkRecord(write.data)) continue;
+      const added = write.data;
+      const at = list.findIndex((entry) => entry.id === added.id);
+      if (at === -1) list.push({ ...added });
+      else list[at] = { ...list[at], ...added };
+    } else if (write.method === 'delete') {
+      list = list.filter((entry) => entry.id !== write.itemId);
+    } else if (write.method === 'put' && isRecord(write.data)) {
+      const changes = write.data;
+      list = list.map((entry) => (entry.id === write.itemId ? { ...entry, ...changes } : entry));
+    }
+  }
+  return list;
+}
+
+/**
+ * Stores the book's bookmarks as the backend lists them, under the writes still waiting to go.
+ * Entries that are not bookmarks are dropped; a reply without a single usable one (no list, an
+ * empty list, only broken entries) leaves the stored list as it is.
+ */
+export const applyServerBookmarks =
+  (bookId: string, data: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const server = usableEntries(data, isBookmarkRecord);
+    if (!server) return;
+    const bookmarks = mergeServerBookmarks(server, getState().offline.items, bookId);
+    dispatch(updateAllBookmarks({ bookId, bookmarks }));
+  };
 export const bookmarkReducer = bookmarkSlice.reducer;
 export default bookmarkSlice;

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectActivity, selectPlayer } from '@/state/selectors';
-import { updateAllActivity } from '@/state/slices/activity';
+import { applyServerActivity } from '@/state/slices/activity';
 import type { ActivityLogEntry } from '@/state/types';
 import { Drawer } from '@/ui/Drawer';
 import { NoResults } from '@/ui/NoResults';
@@ -35,18 +35,16 @@ export function ActivityLogDrawer({ active, close }: ActivityLogDrawerProps) {
 
   useEffect(() => {
     if (!active || bookId === noBook) return;
-    fetchBookList<ActivityLogEntry>('activity', bookId, (list) => {
-      dispatch(updateAllActivity({ bookId, log: list }));
-    });
+    fetchBookList('activity', bookId, (data) => dispatch(applyServerActivity(bookId, data)));
   }, [active, bookId, dispatch]);
 
   const goTo = useCallback(
     async (entry: ActivityLogEntry) => {
       close();
-      await goToPlace(entry.chapterIndex, entry.seek);
+      await dispatch(goToPlace(entry.chapterIndex, entry.seek));
       void analyticsService(AnalyticsEvents.PLAYER_VIEW_ACTIVITY, { bookId });
     },
-    [bookId, close],
+    [bookId, close, dispatch],
   );
 
   return (

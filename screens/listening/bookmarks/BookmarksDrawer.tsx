@@ -6,7 +6,7 @@ import { Constants } from '@/services/constants';
 import { generateRandomString } from '@/services/useful/random';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectBookmarks, selectPlayer } from '@/state/selectors';
-import { updateAllBookmarks } from '@/state/slices/bookmark';
+import { applyServerBookmarks } from '@/state/slices/bookmark';
 import {
   addUserBookActivity,
   removeBookmarkAndUpload,
@@ -42,9 +42,7 @@ export function BookmarksDrawer({ active, close }: BookmarksDrawerProps) {
 
   useEffect(() => {
     if (!active || bookId === noBook) return;
-    fetchBookList<BookmarkRecord>('bookmarks', bookId, (list) => {
-      dispatch(updateAllBookmarks({ bookId, bookmarks: list }));
-    });
+    fetchBookList('bookmarks', bookId, (data) => dispatch(applyServerBookmarks(bookId, data)));
   }, [active, bookId, dispatch]);
 
   const goTo = useCallback(
@@ -81,7 +79,7 @@ export function BookmarksDrawer({ active, close }: BookmarksDrawerProps) {
           }),
         );
       }
-      await goToPlace(bookmark.chapterIndex, bookmark.seek);
+      await dispatch(goToPlace(bookmark.chapterIndex, bookmark.seek));
       void analyticsService(AnalyticsEvents.PLAYER_VIEW_BOOKMARK, { bookId });
     },
     [bookId, close, dispatch],

@@ -1,8 +1,9 @@
 import { describeError } from '@/services/errors';
-import { pathSegment, Request } from '@/services/http';
+import { isSafeId, pathSegment, Request } from '@/services/http';
 import { playbackEngine } from '@/services/playback';
 import { generateRandomString } from '@/services/useful/random';
 import type { AppThunk } from '@/state/createAppStore';
+import { sleepTimerOff, updateSleepTimer } from '@/state/slices/sleep';
 import { addBookmarkAndUpload } from '@/state/syncActions';
 import type { BookmarkRecord } from '@/state/types';
 
@@ -26,8 +27,19 @@ export async function readPlayerPlace(): Promise<PlayerPlace> {
   };
 }
 
-/** Skips the engine to a chapter and second, reads the active chapter again and plays. */
-export async function goToPlace(chapterIndex: number, seek: number): Promise<void> {
+/**
+ * Skips the engine to a chapter and second, reads the active chapter again and plays. A jump to
+ * another place turns the sleep timer off, as the chapter buttons do: an "End of Chapter" timer
+ * set in the chapter left would otherwise pause at once.
+ */
+export const goToPlace =
+  (chapterIndex: number, seek: number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(updateSleepTimer(sleepTimerOff));
+    await playAt(chapterIndex, seek);
+  };
+
+async function playAt(chapterIndex: number, seek: number): Promise<void> {
   try {
     await playbackEngine.skip(chapterIndex, seek);
     await playbackEngine.getActiveTrackIndex();
@@ -55,22 +67,23 @@ export const addBookmarkAt =
   };
 
 /**
- * Reads the book's list from the backend (with the token, no offline copy) and hands it on when
- * it is a non-empty list; an empty list, a bad reply or a failure hands on nothing.
+ * Reads the book's list from the backend (with the token, no offline copy) and hands on the
+ * reply's `data` as it came (the slices vet it); a failure hands on nothing.
  */
-export function fetchBookList<T>(
+export function fetchBookList(
   kind: 'bookmarks' | 'activity',
   bookId: string,
-  onList: (list: T[]) => void,
+  onData: (data: unknown) => void,
 ): void {
+  // An id that cannot name a path is never asked for.
+  if (!isSafeId(bookId)) return;
   Request({
     endpoint: `/${kind}/${pathSegment(bookId)}`,
     method: 'get',
     secure: true,
     disableCache: true,
     onSuccess: (body) => {
-      const data: unknown = body?.data;
-      if (Array.isArray(data) && data.length > 0) onList(data as T[]);
+      onData((body as { data?: unknown } | null | undefined)?.data);
     },
   });
 }

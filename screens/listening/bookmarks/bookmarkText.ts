@@ -38,20 +38,20 @@ export function bookPositionLabel(book: BookTexts, chapterIndex: number, seek: n
 const two = (value: number) => String(value).padStart(2, '0');
 const dateOf = (unixSeconds: number) => new Date(finite(unixSeconds) * 1000);
 
-/** "14:05 PM": the 24-hour clock's hours and minutes and the AM/PM marker. */
+/** "2:05 PM": the 12-hour clock's hours (12 for noon and midnight), minutes and its marker. */
 export function timeOfDay(unixSeconds: number): string {
   const date = dateOf(unixSeconds);
   const hours = date.getHours();
-  return `${two(hours)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${hours % 12 || 12}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** "Dec 3, 2026 at 14:05 PM". */
+/** "Dec 3, 2026 at 2:05 PM". */
 export function bookmarkCreatedLabel(unixSeconds: number): string {
   const date = dateOf(unixSeconds);
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} at ${timeOfDay(unixSeconds)}`;
 }
 
-/** "Thursday Dec 3 14:05 PM". */
+/** "Thursday Dec 3 2:05 PM". */
 export function activityTimeLabel(unixSeconds: number): string {
   const date = dateOf(unixSeconds);
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${date.getDate()} ${timeOfDay(unixSeconds)}`;

@@ -4,6 +4,8 @@ import * as analytics from '@/services/analytics';
 import { settle, withTestServer, type TestServer } from '@/services/http/testServer';
 import { fakeEngine } from '@/services/playback/testing';
 import { updateAllActivity } from '@/state/slices/activity';
+import { sleepTimerOff, updateSleepTimer } from '@/state/slices/sleep';
+import { addUserBookActivity } from '@/state/syncActions';
 import type { AppStore } from '@/state/store';
 import type { ActivityAction, ActivityLogEntry } from '@/state/types';
 import { loadIconFont } from '@/ui/uiTestUtils';
@@ -48,6 +50,14 @@ const stored: ActivityLogEntry[] = [
   entry('OPEN0001', 'openBookmark', fri + 1, 1, 65),
 ];
 
+const endOfChapter = {
+  time: -1,
+  start: thu,
+  end: null,
+  trackIndex: 2,
+  countdown: 'End of chapter',
+};
+
 let store: AppStore;
 let logged: jest.SpyInstance;
 let close: jest.Mock;
@@ -85,8 +95,8 @@ describe('the activity log', () => {
       'activity-PAUSE001',
       'activity-PLAY0001',
     ]);
-    expect(textOf(cards[0])).toBe('Opened bookmarkChapter 2Friday Dec 4 14:05 PM01:01:05');
-    expect(textOf(cards[1])).toBe('Previous positionChapter 1Friday Dec 4 14:05 PM00:01:12');
+    expect(textOf(cards[0])).toBe('Opened bookmarkChapter 2Friday Dec 4 2:05 PM01:01:05');
+    expect(textOf(cards[1])).toBe('Previous positionChapter 1Friday Dec 4 2:05 PM00:01:12');
     expect(within(cards[2]).getByText('Paused book')).toBeTruthy();
     expect(within(cards[3]).getByText('Played book')).toBeTruthy();
     const headings = ['Friday 4 Dec 2026', 'Thursday 3 Dec 2026'].map((heading) =>
@@ -130,9 +140,10 @@ describe('the activity log', () => {
     expect(screen.getByText('No activity')).toBeTruthy();
   });
 
-  it('goes to an entry, plays and adds no entry', async () => {
+  it('goes to an entry, turns the sleep timer off, plays and adds no entry', async () => {
     engineHoldsChapters();
     fakeEngine.activeIndex = 2;
+    store.dispatch(updateSleepTimer(endOfChapter));
     await openLog();
     press('activity-OPEN0001');
     await waitFor(() => expect(fakeEngine.callsTo('play')).toHaveLength(1));
@@ -142,5 +153,15 @@ describe('the activity log', () => {
     expect(logged).toHaveBeenCalledWith('player_view_activity', { bookId: hourBook.id });
     expect(log()).toHaveLength(stored.length);
     expect(queuedWrites(store)).toEqual([]);
+    expect(store.getState().sleep.setting).toEqual(sleepTimerOff);
+  });
+
+  it('keeps the entries still waiting to be sent when the server sends its older log', async () => {
+    const played = entry('NEW00001', 'playBook', fri + 100, 2, 5);
+    store.dispatch(addUserBookActivity(hourBook.id, played));
+    server.answer(route, { json: { status: true, data: stored.slice(0, 2) } });
+    await openLog();
+    expect(log().map((item) => item.id)).toEqual(['PLAY0001', 'PAUSE001', 'NEW00001']);
+    expect(screen.getByTestId('activity-NEW00001')).toBeTruthy();
   });
 });

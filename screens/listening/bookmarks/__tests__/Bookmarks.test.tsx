@@ -9,6 +9,12 @@ import { fakeEngine } from '@/services/playback/testing';
 import { SecureKeys } from '@/services/storage/secureStore.types';
 import { storageFakes } from '@/services/storage/testing';
 import { addBookmark } from '@/state/slices/bookmark';
+import { sleepTimerOff, updateSleepTimer } from '@/state/slices/sleep';
+import {
+  addBookmarkAndUpload,
+  removeBookmarkAndUpload,
+  updateBookmarkAndUpload,
+} from '@/state/syncActions';
 import type { AppStore } from '@/state/store';
 import type { BookmarkRecord } from '@/state/types';
 import { loadIconFont } from '@/ui/uiTestUtils';
@@ -97,7 +103,7 @@ describe('the bookmarks list', () => {
     const row = within(screen.getByTestId('bookmark-LOCAL001'));
     expect(screen.getByText(hourBook.title)).toBeTruthy();
     expect(row.getByTestId('bookmark-LOCAL001-place')).toHaveTextContent('Chapter 2 • 01:01:05');
-    expect(row.getByText('Dec 3, 2026 at 14:05 PM')).toBeTruthy();
+    expect(row.getByText('Dec 3, 2026 at 2:05 PM')).toBeTruthy();
     expect(row.getByTestId('bookmark-LOCAL001-note')).toHaveTextContent('Where the river bends');
     expect(row.getByText('Go to bookmark')).toBeTruthy();
   });
@@ -112,6 +118,21 @@ describe('the bookmarks list', () => {
     await openList();
     expect(stored().map((bookmark) => bookmark.id)).toEqual(ids);
     expect(screen.getByTestId(`bookmark-${ids[0]}`)).toBeTruthy();
+  });
+
+  it("shows the edits still waiting to be sent over the server's older list", async () => {
+    const added: BookmarkRecord = { ...fromServer, id: 'ADDED001' };
+    store.dispatch(updateBookmarkAndUpload(hourBook.id, 'LOCAL001', { note: 'Edited' }));
+    store.dispatch(addBookmarkAndUpload(hourBook.id, added));
+    server.answer(route, { json: { status: true, data: [local, fromServer] } });
+    store.dispatch(removeBookmarkAndUpload(hourBook.id, 'SERVER01'));
+    await openList();
+    expect(stored().map((bookmark) => [bookmark.id, bookmark.note])).toEqual([
+      ['LOCAL001', 'Edited'],
+      ['ADDED001', null],
+    ]);
+    expect(screen.getByTestId('bookmark-LOCAL001-note')).toHaveTextContent('Edited');
+    expect(screen.queryByTestId('bookmark-SERVER01')).toBeNull();
   });
 
   it('reads the list with the token and keeps no offline copy of it', async () => {
@@ -139,6 +160,9 @@ describe('the bookmarks list', () => {
 describe('"Go to bookmark"', () => {
   it('records the opened bookmark above the place left, skips there and plays', async () => {
     engineHoldsChapters();
+    store.dispatch(
+      updateSleepTimer({ time: -1, start: made, end: null, trackIndex: 0, countdown: 'x' }),
+    );
     fakeEngine.activeIndex = 0;
     fakeEngine.progress = { position: 30, duration: 3600 };
     await openList();
@@ -164,6 +188,7 @@ describe('"Go to bookmark"', () => {
     expect(opened.createdAt).toBe(left.createdAt + 1);
     expect(opened.updatedAt).toBe(opened.createdAt);
     expect(logged).toHaveBeenCalledWith('player_view_bookmark', { bookId: hourBook.id });
+    expect(store.getState().sleep.setting).toEqual(sleepTimerOff);
     await act(() => settle(400));
     expect(screen.queryByTestId('bookmarks')).toBeNull();
   });

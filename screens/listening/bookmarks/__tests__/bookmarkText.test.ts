@@ -1,4 +1,9 @@
-import { bookPositionLabel, chapterLabel } from '../bookmarkText';
+import {
+  activityTimeLabel,
+  bookmarkCreatedLabel,
+  bookPositionLabel,
+  chapterLabel,
+} from '../bookmarkText';
 
 describe('bookmark texts', () => {
   it.each([
@@ -16,5 +21,19 @@ describe('bookmark texts', () => {
     ['a broken length', [Number.NaN, 60], 2, 5, '00:01:05'],
   ])('gives the book position for %s', (_name, durations, index, seek, label) => {
     expect(bookPositionLabel({ chapterDurations: durations }, index, seek)).toBe(label);
+  });
+});
+
+describe('times of day', () => {
+  it.each([
+    [0, 5, 'Dec 3, 2026 at 12:05 AM', 'Thursday Dec 3 12:05 AM'],
+    [9, 30, 'Dec 3, 2026 at 9:30 AM', 'Thursday Dec 3 9:30 AM'],
+    [12, 0, 'Dec 3, 2026 at 12:00 PM', 'Thursday Dec 3 12:00 PM'],
+    [14, 30, 'Dec 3, 2026 at 2:30 PM', 'Thursday Dec 3 2:30 PM'],
+    [23, 59, 'Dec 3, 2026 at 11:59 PM', 'Thursday Dec 3 11:59 PM'],
+  ])('reads %i:%i on the 12-hour clock', (hour, minute, bookmark, activity) => {
+    const seconds = Math.floor(new Date(2026, 11, 3, hour, minute).getTime() / 1000);
+    expect(bookmarkCreatedLabel(seconds)).toBe(bookmark);
+    expect(activityTimeLabel(seconds)).toBe(activity);
   });
 });
