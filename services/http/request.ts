@@ -180,7 +180,13 @@ async function runRequest(options: RequestOptions): Promise<void> {
   try {
     reply = await send(options, 'json');
   } catch (error) {
-    console.warn(`Endpoint error: ${endpoint}`, describeFailure(error));
+    const reason = describeFailure(error);
+    console.warn(`Endpoint error: ${endpoint}`, reason);
+    try {
+      options.onNoReply?.(reason);
+    } catch (failure) {
+      console.warn(`The lost reply of ${endpoint} could not be handled:`, describeFailure(failure));
+    }
     return;
   }
   if (currentHttpSession() !== session) {

@@ -62,6 +62,11 @@ export interface RequestOptions {
   onSuccess?: SuccessCallback;
   /** Receives the error body; may be asynchronous and is waited for. */
   onError?: ErrorCallback;
+  /**
+   * Called when the request got no reply at all (no connection, a failed connection, a broken
+   * reply, a time-out), with a short reason for the log; neither other callback runs then.
+   */
+  onNoReply?: (reason: string) => void;
 }
 
 /** What `RequestAsync` gives back. */
