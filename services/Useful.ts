@@ -7,11 +7,23 @@ import { deleteBookFiles, getBookChapters, getLocalChapterFiles } from '@/servic
 import { bytesToMB, convertSecondsToTime, slugify } from '@/services/useful/format';
 import { mergeMissingProperties, normalizeBookId, sortObject } from '@/services/useful/objects';
 import { generateRandomString, shuffleArray } from '@/services/useful/random';
-import { login, logout } from '@/services/useful/session';
+import { login, logout, sendQueuedWrites } from '@/services/useful/session';
 import { isTokenValid } from '@/services/useful/token';
 
 export type { NavigationLike } from '@/services/useful/session';
 export type { RandomStringKind } from '@/services/useful/random';
+
+/** The address as the URL parser reads it, when that is an `https:` or `http:` one; else null. */
+function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
+}
 
 /**
  * Services many screens share: the sign-in tokens and the sign-in and sign-out sequences, a
@@ -23,6 +35,8 @@ export class Useful {
   static generateRandomString = generateRandomString;
   static login = login;
   static logout = logout;
+  /** Before a log-out's store reset: a bounded wait for the write queue to be sent. */
+  static sendQueuedWrites = sendQueuedWrites;
   static sortObject = sortObject;
   static normalizeBookId = normalizeBookId;
   static shuffleArray = shuffleArray;
@@ -41,10 +55,19 @@ export class Useful {
   static mergeMissingProperties = mergeMissingProperties;
   static deleteBookFiles = deleteBookFiles;
 
-  /** Opens the address in the in-app browser; a failure is written to the log. */
+  /**
+   * Opens the address in the in-app browser; a failure is written to the log. Only `https:` and
+   * `http:` addresses are opened: a "javascript:" or "data:" address from a reply would run in
+   * the app's own origin in the browser build.
+   */
   static async openBrowser(url: string): Promise<void> {
+    const address = webAddress(url);
+    if (address === null) {
+      console.warn('Only web addresses (https: or http:) are opened; another was refused.');
+      return;
+    }
     try {
-      await WebBrowser.openBrowserAsync(url);
+      await WebBrowser.openBrowserAsync(address);
     } catch (error) {
       console.warn('The page could not be opened:', describeFailure(error));
     }

@@ -3,7 +3,7 @@
  * it, applies the change to its own slice, so no screen waits for the backend. The queue drain
  * sends the writes one at a time with `syncOfflineItems`.
  */
-import { pathSegment } from '@/services/http/encoding';
+import { isSafeId, pathSegment } from '@/services/http/encoding';
 import { mergeMissingProperties } from '@/services/useful/objects';
 import type { AppThunk } from '@/state/createAppStore';
 import { addActivityLogEntry } from '@/state/slices/activity';
@@ -25,9 +25,20 @@ export const bookmarkEndpoint = (bookId: string, bookmarkId: string) =>
   `${bookmarksEndpoint(bookId)}/${pathSegment(bookmarkId)}`;
 export const activityEndpoint = (bookId: string) => `/activity/${pathSegment(bookId)}`;
 
+/**
+ * False, with a line in the log, when an id would not stay inside its segment of the endpoint
+ * ("", ".", "..", "a/b", "%2e%2e"...): such a write is neither queued nor applied.
+ */
+function idsAreSafe(what: string, ...ids: unknown[]): boolean {
+  if (ids.every(isSafeId)) return true;
+  console.warn(`A ${what} with an id that cannot name a path was refused.`);
+  return false;
+}
+
 export const addBookmarkAndUpload =
   (bookId: string, data: BookmarkRecord): AppThunk =>
   (dispatch) => {
+    if (!idsAreSafe('bookmark', bookId)) return;
     dispatch(
       addOfflineSyncItem({
         endpoint: bookmarksEndpoint(bookId),
@@ -41,6 +52,7 @@ export const addBookmarkAndUpload =
 export const updateBookmarkAndUpload =
   (bookId: string, bookmarkId: string, data: Partial<BookmarkRecord>): AppThunk =>
   (dispatch) => {
+    if (!idsAreSafe('bookmark change', bookId, bookmarkId)) return;
     dispatch(
       addOfflineSyncItem({
         endpoint: bookmarkEndpoint(bookId, bookmarkId),
@@ -54,6 +66,7 @@ export const updateBookmarkAndUpload =
 export const removeBookmarkAndUpload =
   (bookId: string, bookmarkId: string): AppThunk =>
   (dispatch) => {
+    if (!idsAreSafe('bookmark removal', bookId, bookmarkId)) return;
     dispatch(
       addOfflineSyncItem({ endpoint: bookmarkEndpoint(bookId, bookmarkId), method: 'delete' }),
     );
@@ -101,6 +114,7 @@ export const updateUserBookPosition =
 export const addUserBookActivity =
   (bookId: string, entry: ActivityLogEntry): AppThunk =>
   (dispatch) => {
+    if (!idsAreSafe('activity entry', bookId)) return;
     dispatch(
       addOfflineSyncItem({
         endpoint: activityEndpoint(bookId),

@@ -199,11 +199,16 @@ describe('chapters and downloaded files', () => {
     warn.mockRestore();
   });
 
-  it('getBookChapters puts the id into the path encoded', async () => {
-    server.answer('GET /chapters/a%20b%2Fc', { json: { data: [], status: true } });
-    await load({ ...book, id: 'a b/c' }, true);
-    expect(server.requests[0].path).toBe('/chapters/a%20b%2Fc');
-  });
+  it.each([['a b/c'], ['..'], ['.'], ['%2e%2e'], ['']])(
+    'getBookChapters never asks for the id %p, which cannot name a path',
+    async (id) => {
+      await expect(load({ ...book, id }, true)).rejects.toBe(
+        'The chapters of this book could not be loaded.',
+      );
+      await settle();
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   it('deleteBookFiles deletes the chapter files that exist and leaves the folder', async () => {
     memoryFileSystem.putFile('books/b-1/1.mp3');
@@ -317,4 +322,27 @@ it('openBrowser opens the address in the in-app browser', async () => {
   await Useful.openBrowser('https://example.org/faq');
   expect(open).toHaveBeenCalledWith('https://example.org/faq');
   open.mockRestore();
+});
+
+it.each([
+  ['javascript:alert(sessionStorage.length)'],
+  [' JavaScript:alert(1)'],
+  ['java\tscript:alert(1)'],
+  ['data:text/html,<script>alert(1)</script>'],
+  ['file:///etc/passwd'],
+  ['vellumo://home'],
+  ['/relative/page'],
+  ['not a url'],
+  [''],
+])('openBrowser refuses %p: only https: and http: addresses open', async (url) => {
+  const open = jest
+    .spyOn(WebBrowser, 'openBrowserAsync')
+    .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await Useful.openBrowser(url);
+  expect(open).not.toHaveBeenCalled();
+  await Useful.openBrowser('http://example.org/a b');
+  expect(open).toHaveBeenCalledWith('http://example.org/a%20b');
+  open.mockRestore();
+  warn.mockRestore();
 });

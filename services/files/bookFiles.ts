@@ -1,16 +1,13 @@
+import { isSafeId } from '@/services/http/encoding';
+
 /**
  * Where a downloaded book's chapters live: `books/<id>/<n>.mp3` under the document directory,
  * n counted from 1. A book id comes from the backend, so it must pass a strict pattern before it
  * names a folder: nothing like "../" or "/" can reach the file system.
  */
 
-const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 /** True when `id` may name a folder or file. */
-export function isSafeFileId(id: unknown): id is string | number {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
-  return typeof id === 'string' && SAFE_ID.test(id);
-}
+export const isSafeFileId: (id: unknown) => id is string | number = isSafeId;
 
 export class UnsafeFileIdError extends Error {
   constructor() {

@@ -50,9 +50,45 @@ export function encodeFields(data: Record<string, unknown> | null | undefined): 
   return pairs.join('&');
 }
 
+/**
+ * The shape of every id the app puts in a path or a folder name: letters, digits, "-" and "_",
+ * 1 to 64 of them (or a whole number from 0). Nothing else can leave its segment: not "", "."
+ * or "..", not "a/b", and not "%2e%2e", which a server may decode to "..".
+ */
+const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** True when `id` may name a segment of a path or a folder. */
+export function isSafeId(id: unknown): id is string | number {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && SAFE_ID.test(id);
+}
+
+/** An id from outside that cannot name a path was refused before any request or folder. */
+export class UnsafeIdError extends Error {
+  constructor(what = 'An id') {
+    super(`${what} that cannot name a path was refused.`);
+    this.name = 'UnsafeIdError';
+  }
+}
+
 /** An id (from the backend or the device) as one segment of an endpoint's path. */
 export function pathSegment(id: string | number): string {
-  return encodeURIComponent(wellFormed(String(id)));
+  if (!isSafeId(id)) throw new UnsafeIdError();
+  return String(id);
+}
+
+/**
+ * True when every segment of the endpoint's path (the part before any "?") is a plain name: no
+ * empty, "." or ".." segment, no backslash, and no percent escape that could turn into one.
+ */
+export function isSafeEndpoint(endpoint: string): boolean {
+  if (typeof endpoint !== 'string' || !endpoint.startsWith('/')) return false;
+  const path = endpoint.split(/[?#]/, 1)[0];
+  if (path === '/') return true;
+  return path
+    .slice(1)
+    .split('/')
+    .every((segment) => /^[A-Za-z0-9_~-]+(?:\.[A-Za-z0-9_~-]+)*$/.test(segment));
 }
 
 /** The query string of a GET's `data` (without the "?"). */

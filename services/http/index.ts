@@ -1,5 +1,14 @@
 export { Request, RequestAsync, NoReplyError, offlineCopyKey } from './request';
-export { encodeRfc3986, fieldText, pathSegment, toFormBody, toQueryString } from './encoding';
+export {
+  encodeRfc3986,
+  fieldText,
+  isSafeEndpoint,
+  isSafeId,
+  pathSegment,
+  toFormBody,
+  toQueryString,
+  UnsafeIdError,
+} from './encoding';
 export {
   configureHttp,
   resetHttpSettings,

@@ -3,7 +3,7 @@ import { isOffline, type NetworkState } from '@/services/storage/network.types';
 import { secureStore } from '@/services/storage/secureStore';
 import { SecureKeys } from '@/services/storage/secureStore.types';
 
-import { toFormBody, toQueryString } from './encoding';
+import { isSafeEndpoint, toFormBody, toQueryString } from './encoding';
 import { describeFailure, redact } from './logSafe';
 import { buildMultipart } from './multipart';
 import { readOfflineCopy, writeOfflineCopy } from './offlineCopies';
@@ -116,6 +116,8 @@ function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
 }
 
 async function send(options: RequestOptions, kind: BodyKind): Promise<Reply> {
+  // An id from outside must never take a request to another endpoint ("..", "%2e%2e"...).
+  if (!isSafeEndpoint(options.endpoint)) throw new Error('the endpoint is not a plain path');
   const token = await readToken();
   const url = httpSettings.apiBaseUrl + withQuery(options.endpoint, options);
   const headers: Record<string, string> = { Accept: 'application/json' };

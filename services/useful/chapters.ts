@@ -1,6 +1,6 @@
 import { chapterFilePath, isSafeFileId } from '@/services/files/bookFiles';
 import { fileSystem } from '@/services/files/fileSystem';
-import { pathSegment } from '@/services/http/encoding';
+import { isSafeId, pathSegment } from '@/services/http/encoding';
 import { describeFailure } from '@/services/http/logSafe';
 import { Request } from '@/services/http/request';
 import { readJson, writeJson } from '@/services/storage/keyValue';
@@ -53,6 +53,11 @@ export async function getBookChapters(
   onError?: (message?: string) => unknown,
   force = false,
 ): Promise<void> {
+  if (!isSafeId(book.id)) {
+    // "..", "a/b" and the like would take the request to another endpoint.
+    onError?.(CHAPTERS_UNREADABLE);
+    return;
+  }
   const cacheKey = chaptersCacheKey(book.id);
   let entry: unknown = null;
   try {

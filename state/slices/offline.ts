@@ -27,9 +27,19 @@ export function nextOfflineSeq(): number {
   return lastSeq;
 }
 
-/** The queued listening position: at most one waits, the newest. */
+/** A queued listening position: at most one waits per book, the newest. */
 export const isPositionWrite = (item: Pick<OfflineSyncItem, 'endpoint' | 'method'>) =>
   item.endpoint === '/library' && item.method === 'put';
+
+/** The book a queued position is for (its body's `id`, as a text), or undefined. */
+const positionBook = (item: OfflineSyncItem): string | undefined => {
+  const id = item.data?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
+
+/** `queued` is a position of the same book as `item`, so `item` takes its place. */
+const replacesPosition = (item: OfflineSyncItem, queued: OfflineSyncItem) =>
+  isPositionWrite(queued) && positionBook(queued) === positionBook(item);
 
 /** The queue as it stands, without going through the draft (the queue can be long). */
 const itemsOf = (state: OfflineState): OfflineSyncItem[] => original(state)?.items ?? state.items;
@@ -48,8 +58,8 @@ const offlineSlice = createSlice({
   initialState: initialOfflineState,
   reducers: {
     /**
-     * Appends a write, giving it its sequence id. A listening position first takes every queued
-     * position out, so only the newest waits, at the end.
+     * Appends a write, giving it its sequence id. A listening position first takes the queued
+     * positions of the same book out, so only the newest of each book waits, at the end.
      */
     addOfflineSyncItem: {
       reducer: (state, action: PayloadAction<OfflineSyncItem>) => {
@@ -58,7 +68,7 @@ const offlineSlice = createSlice({
         let next: OfflineSyncItem[];
         if (isPositionWrite(item)) {
           next = [];
-          for (const queued of items) if (!isPositionWrite(queued)) next.push(queued);
+          for (const queued of items) if (!replacesPosition(item, queued)) next.push(queued);
         } else {
           next = [...items];
         }

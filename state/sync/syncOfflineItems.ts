@@ -1,3 +1,4 @@
+import { isSafeEndpoint } from '@/services/http/encoding';
 import { RequestAsync } from '@/services/http/request';
 import type { AppThunk } from '@/state/createAppStore';
 import {
@@ -54,6 +55,12 @@ export const syncOfflineItems =
 
     const item = firstItem(getState().offline.items);
     if (!item) return 'empty';
+    if (!isSafeEndpoint(item.endpoint)) {
+      // Queued by an older build from an id such as "..": it would reach another endpoint.
+      console.warn(`A queued ${item.method} to a path that is not plain was dropped unsent.`);
+      dispatch(dropOfflineSyncItem(item.seq));
+      return 'dropped';
+    }
 
     // Rejects when no reply arrives; the item then stays first.
     const result = await RequestAsync({

@@ -1,4 +1,10 @@
-import { pathSegment, toFormBody, toQueryString } from '@/services/http/encoding';
+import {
+  isSafeEndpoint,
+  pathSegment,
+  toFormBody,
+  toQueryString,
+  UnsafeIdError,
+} from '@/services/http/encoding';
 
 describe('query strings and form bodies', () => {
   it.each([
@@ -32,8 +38,30 @@ describe('query strings and form bodies', () => {
     expect(JSON.parse(decodeURIComponent(body.split('=')[1]))).toEqual(settings);
   });
 
-  it('an id in a path is one encoded segment, also with half a character in it', () => {
-    expect(pathSegment('a b/c')).toBe('a%20b%2Fc');
-    expect(pathSegment('b\uD83D')).toBe('b%EF%BF%BD');
+  it.each([['b-001'], ['Bk7Qx2Lm'], ['b_1'], [42]])('the id %p is its own path segment', (id) => {
+    expect(pathSegment(id)).toBe(String(id));
+  });
+
+  it.each([[''], ['.'], ['..'], ['a/b'], ['%2e%2e'], ['a b'], ['b\uD83D'], ['a\\b'], [-1], [1.5]])(
+    'the id %p is refused before it names a path',
+    (id) => {
+      expect(() => pathSegment(id)).toThrow(UnsafeIdError);
+    },
+  );
+
+  it.each([
+    ['/library', true],
+    ['/bookmarks/b-1/m1', true],
+    ['/search?q=a/../b', true],
+    ['/', true],
+    ['/chapters/..', false],
+    ['/chapters/.', false],
+    ['/bookmarks/../remove', false],
+    ['/bookmarks//x', false],
+    ['/chapters/%2e%2e', false],
+    ['/chapters/a\\b', false],
+    ['library', false],
+  ])('the endpoint %p may be sent: %p', (endpoint, safe) => {
+    expect(isSafeEndpoint(endpoint)).toBe(safe);
   });
 });

@@ -102,9 +102,9 @@ describe('the sync actions', () => {
       (store: Store) => expect(store.getState().activity.log['b-1']).toEqual([entry]),
     ],
     [
-      'an id that is not a plain segment is encoded',
-      addBookmarkAndUpload('b 1/x', mark),
-      { endpoint: '/bookmarks/b%201%2Fx', method: 'post', data: mark },
+      'removeBookmarkAndUpload of a bookmark whose book id holds "_"',
+      removeBookmarkAndUpload('b_1', 'm1'),
+      { endpoint: '/bookmarks/b_1/m1', method: 'delete', data: undefined },
       () => undefined,
     ],
   ])('%s queues its write and changes its slice at once', async (_name, action, queued, check) => {
@@ -114,14 +114,28 @@ describe('the sync actions', () => {
     check(store);
   });
 
-  it('a new position takes the queued one out and goes to the end: [P1, B] + P2 gives [B, P2]', async () => {
+  it('a new position takes the queued one of its book out and goes to the end: [P1, B] + P2 gives [B, P2]', async () => {
     const store = await makeStore();
     store.dispatch(updateUserBookPosition(position(1)));
     store.dispatch(addBookmarkAndUpload('b-1', mark));
-    store.dispatch(updateUserBookPosition(position(2, 'b-2')));
+    store.dispatch(updateUserBookPosition(position(2)));
     expect(queueOf(store).map((item) => [item.endpoint, item.data?.id, item.data?.seek])).toEqual([
       ['/bookmarks/b-1', 'm1', 10],
-      ['/library', 'b-2', 2],
+      ['/library', 'b-1', 2],
+    ]);
+  });
+
+  it("keeps the latest position of each book: book B's position never takes out book A's", async () => {
+    const store = await makeStore();
+    store.dispatch(updateUserBookPosition(position(1, 'b-1')));
+    store.dispatch(updateUserBookPosition(position(5, 'b-2')));
+    store.dispatch(addBookmarkAndUpload('b-1', mark));
+    store.dispatch(updateUserBookPosition(position(2, 'b-1')));
+    store.dispatch(updateUserBookPosition(position(6, 'b-2')));
+    expect(queueOf(store).map((item) => [item.endpoint, item.data?.id, item.data?.seek])).toEqual([
+      ['/bookmarks/b-1', 'm1', 10],
+      ['/library', 'b-1', 2],
+      ['/library', 'b-2', 6],
     ]);
   });
 
