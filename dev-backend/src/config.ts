@@ -5,7 +5,11 @@ export interface BackendOptions {
   demoPassword: string;
   /** Firebase project id that ID tokens are issued for ("aud", and part of "iss"). */
   projectId: string;
-  /** The code that /verify and /forgot "e-mail"; /register and /reset accept only it. */
+  /**
+   * A fixed code for /verify and /forgot to "e-mail" in place of four random digits (empty: random).
+   * Either way each code is single-use, valid 15 minutes and void after 5 wrong tries; tests read
+   * the live one at GET /__dev/codes.
+   */
   verifyCode: string;
   /** Lifetime of an app auth token, seconds. */
   authTokenTtl: number;
@@ -23,7 +27,7 @@ export const defaultOptions: BackendOptions = {
   demoEmail: 'demo@vellumo.app',
   demoPassword: 'vellumo-demo',
   projectId: 'demo-vellumo',
-  verifyCode: '1234',
+  verifyCode: '',
   authTokenTtl: 86400,
   idTokenTtl: 3600,
   realDurations: false,

@@ -10,6 +10,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { registerAccount, type MultipartBody } from './routes/account';
 import { registerCatalogue } from './routes/catalogue';
 import { registerFirebase } from './routes/firebase';
+import { registerIdentityDevRoutes } from './routes/identityDev';
 import { registerListening } from './routes/listening';
 import { Store } from './state';
 import { registerWeb, spaFallback } from './web';
@@ -173,6 +174,7 @@ export async function buildApp(options: ServerOptions = {}) {
   registerFirebase(app, ctx);
   registerMedia(app, store);
   registerDevRoutes(app, ctx);
+  registerIdentityDevRoutes(app, ctx);
 
   if (options.webDir) await registerWeb(app, options.webDir);
   else {

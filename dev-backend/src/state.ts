@@ -1,5 +1,6 @@
 import type { NoticeRecord } from '../catalogue';
 import { defaultNotice } from '../catalogue';
+import { CodeBook } from './codes';
 import type { BackendOptions } from './config';
 import { seedDemoData } from './seed';
 import { makeAuthToken, nowSeconds, randomString } from './tokens';
@@ -15,6 +16,10 @@ export interface Account {
   password: string | null;
   displayName: string;
   login: LoginMethod;
+  /** False for password accounts (nothing confirms the address); the provider's word otherwise. */
+  emailVerified: boolean;
+  /** The provider's user of a Google, Facebook or Apple account: its provider id and `sub`. */
+  federated: { providerId: string; sub: string } | null;
   avatar: string | null;
   newsletter: boolean;
   createdAt: number;
@@ -61,11 +66,15 @@ export class Store {
   /** Firebase refresh tokens: token -> {uid, provider}. */
   firebaseRefresh = new Map<string, { uid: string; provider: string; authTime: number }>();
   pendingSignUps = new Map<string, { fullName: string; password: string; newsletter: boolean }>();
-  pendingResets = new Set<string>();
+  /** The e-mailed codes of sign-ups and password resets. */
+  codes: CodeBook;
+  /** Development switch: the next Google, Facebook or Apple credential is refused. */
+  refuseNextCredential = false;
   avatars = new Map<string, { type: string; bytes: Buffer }>();
   notice: NoticeRecord | null = defaultNotice;
 
   constructor(private options: BackendOptions) {
+    this.codes = new CodeBook(() => this.options.verifyCode);
     this.reset();
   }
 
@@ -73,7 +82,8 @@ export class Store {
     for (const map of [this.accounts, this.data, this.sessions, this.refreshTokens]) map.clear();
     this.firebaseRefresh.clear();
     this.pendingSignUps.clear();
-    this.pendingResets.clear();
+    this.codes.clear();
+    this.refuseNextCredential = false;
     this.avatars.clear();
     this.notice = defaultNotice;
     seedDemoData(this, this.options);
@@ -82,6 +92,22 @@ export class Store {
   findByEmail(email: string): Account | undefined {
     const wanted = email.trim().toLowerCase();
     return [...this.accounts.values()].find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  /**
+   * The account of an address as Firebase looks it up: case-insensitive, but not trimmed, so an
+   * address with spaces around it names nobody.
+   */
+  findByExactEmail(email: string): Account | undefined {
+    const wanted = email.toLowerCase();
+    return [...this.accounts.values()].find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  /** The account of a provider's user, told apart by provider and `sub`. */
+  findByFederated(providerId: string, sub: string): Account | undefined {
+    return [...this.accounts.values()].find(
+      (a) => a.federated?.providerId === providerId && a.federated.sub === sub,
+    );
   }
 
   findByUid(uid: string): Account | undefined {
@@ -94,6 +120,8 @@ export class Store {
       id: `u-${randomString(10)}`,
       uid: randomString(28),
       password: null,
+      emailVerified: false,
+      federated: null,
       avatar: null,
       newsletter: false,
       createdAt: now,

@@ -14,6 +14,24 @@ export const base64url = (value: string | Buffer) => Buffer.from(value).toString
 
 const encodeJson = (value: unknown) => base64url(JSON.stringify(value));
 
+/**
+ * The claims of a provider credential as the Firebase emulator reads them: a JWT (its payload,
+ * unverified) or the claims themselves as strict JSON; null when neither can be read.
+ */
+export function readCredentialClaims(token: string): Record<string, unknown> | null {
+  if (token.trimStart().startsWith('{')) {
+    try {
+      const claims: unknown = JSON.parse(token);
+      return claims && typeof claims === 'object' && !Array.isArray(claims)
+        ? (claims as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+  return decodeJwtPayload(token);
+}
+
 /** The payload of a JWT-shaped string, unverified; null when it cannot be read. */
 export function decodeJwtPayload(token: string): Record<string, unknown> | null {
   const parts = token.split('.');
@@ -42,17 +60,23 @@ export function makeIdToken(claims: {
   projectId: string;
   uid: string;
   email: string | null;
+  emailVerified: boolean;
   name: string | null;
   provider: string;
+  /** The provider's user id of a federated sign-in. */
+  federatedSub?: string | null;
   ttl: number;
   authTime: number;
 }): string {
   const iat = nowSeconds();
   const identities: Record<string, string[]> = {};
+  if (claims.federatedSub && claims.provider !== 'password') {
+    identities[claims.provider] = [claims.federatedSub];
+  }
   if (claims.email) identities.email = [claims.email];
   const payload = {
     ...(claims.name ? { name: claims.name } : {}),
-    ...(claims.email ? { email: claims.email, email_verified: true } : {}),
+    ...(claims.email ? { email: claims.email, email_verified: claims.emailVerified } : {}),
     auth_time: claims.authTime,
     user_id: claims.uid,
     firebase: { identities, sign_in_provider: claims.provider },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RunningServer } from '../src/server';
-import { call, login, start } from './helpers';
+import { call, codeFor, login, start } from './helpers';
 
 let server: RunningServer;
 before(async () => {
@@ -23,8 +23,10 @@ describe('account forms', () => {
       newsletter: true,
     };
     assert.equal((await post('/api/verify', details)).status, 200);
-    assert.equal((await post('/api/register', { code: '0000', ...details })).status, 422);
-    const reply = await post('/api/register', { code: '1234', ...details });
+    const code = await codeFor(server, details.email);
+    const wrong = code === '0000' ? '1111' : '0000';
+    assert.equal((await post('/api/register', { code: wrong, ...details })).status, 422);
+    const reply = await post('/api/register', { code, ...details });
     const data = reply.body.data as {
       user: { displayName: string; login: string };
       authToken: string;
@@ -63,7 +65,7 @@ describe('account forms', () => {
     assert.equal((await post('/api/forgot', { email: 'demo@vellumo.app' })).status, 200);
     const reset = {
       email: 'demo@vellumo.app',
-      code: '1234',
+      code: await codeFor(server, 'demo@vellumo.app', 'reset'),
       newPassword: 'a-new-password',
       confirmPassword: 'a-new-password',
     };

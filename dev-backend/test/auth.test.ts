@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  FacebookAuthProvider,
   GoogleAuthProvider,
   initializeAuth,
   inMemoryPersistence,
@@ -11,7 +12,7 @@ import {
 } from 'firebase/auth';
 import type { RunningServer } from '../src/server';
 import { decodeJwtPayload } from '../src/tokens';
-import { call, login, start } from './helpers';
+import { call, codeFor, login, start } from './helpers';
 
 let server: RunningServer;
 before(async () => {
@@ -141,12 +142,256 @@ describe('Firebase emulator endpoints', () => {
 
     const google = await signInWithCredential(
       auth,
-      GoogleAuthProvider.credential('any-google-token'),
+      GoogleAuthProvider.credential(JSON.stringify({ sub: 'g-1', email: 'g1@vellumo.test' })),
     );
     const social = await call(server, 'POST', '/api/login', {
       json: { idToken: await google.user.getIdToken() },
     });
     assert.equal((social.body.data as { user: { login: string } }).user.login, 'google');
     await auth.signOut();
+  });
+});
+
+const identityToolkit = (method: string) =>
+  `/identitytoolkit.googleapis.com/v1/accounts:${method}?key=k`;
+
+async function passwordSignIn(email: string, password: string) {
+  return call(server, 'POST', identityToolkit('signInWithPassword'), {
+    json: { email, password, returnSecureToken: true },
+  });
+}
+
+function firebaseCode(reply: { body: Record<string, unknown> }): string {
+  return String((reply.body.error as { message?: string } | undefined)?.message ?? '');
+}
+
+/** A Firebase app of its own, talking to the local backend. */
+function sdkAuth() {
+  const app = initializeApp(
+    { apiKey: 'demo-key', projectId: 'demo-vellumo' },
+    `sdk-${Math.random().toString(36).slice(2)}`,
+  );
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, server.url, { disableWarnings: true });
+  return auth;
+}
+
+const unsignedJwt = (claims: object) =>
+  `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`;
+
+describe('password sign-in answers as the Firebase emulator does', () => {
+  beforeEach(() => call(server, 'POST', '/__dev/reset'));
+
+  for (const [email, password, code] of [
+    ['not-an-email', 'vellumo-demo', 'INVALID_EMAIL'],
+    ['', 'vellumo-demo', 'INVALID_EMAIL'],
+    [' demo@vellumo.app ', 'vellumo-demo', 'EMAIL_NOT_FOUND'],
+    ['DEMO@vellumo.app', 'wrong-password', 'INVALID_PASSWORD'],
+  ]) {
+    it(`answers "${email}" / ${password} with ${code}`, async () => {
+      const reply = await passwordSignIn(email, password);
+      assert.equal(reply.status, 400);
+      assert.equal(firebaseCode(reply), code);
+    });
+  }
+
+  it('reports a password account as not verified, in the lookup and in the ID token', async () => {
+    const signIn = await passwordSignIn('demo@vellumo.app', 'vellumo-demo');
+    const idToken = signIn.body.idToken as string;
+    assert.equal(decodeJwtPayload(idToken)?.email_verified, false);
+    const lookup = await call(server, 'POST', identityToolkit('lookup'), { json: { idToken } });
+    assert.equal((lookup.body.users as { emailVerified: boolean }[])[0].emailVerified, false);
+  });
+});
+
+describe('provider credentials answer as the Firebase emulator does', () => {
+  beforeEach(() => call(server, 'POST', '/__dev/reset'));
+
+  const idp = (postBody: string) =>
+    call(server, 'POST', identityToolkit('signInWithIdp'), {
+      json: { postBody, requestUri: 'http://localhost', returnSecureToken: true },
+    });
+
+  for (const [name, postBody] of [
+    ['an unreadable Google token', 'providerId=google.com&id_token=web-google-id-token'],
+    ['a Facebook token that is no JSON', 'providerId=facebook.com&access_token=%7Bnot-json'],
+    [
+      'claims without sub',
+      `providerId=google.com&id_token=${encodeURIComponent('{"email":"a@b.c"}')}`,
+    ],
+  ]) {
+    it(`refuses ${name} with INVALID_IDP_RESPONSE and signs nobody in`, async () => {
+      const before = server.store.accounts.size;
+      const reply = await idp(postBody);
+      assert.equal(reply.status, 400);
+      assert.match(firebaseCode(reply), /^INVALID_IDP_RESPONSE/);
+      assert.equal(server.store.accounts.size, before);
+    });
+  }
+
+  it('reads JWT and JSON claims, and hands the provider tokens back', async () => {
+    const jwt = unsignedJwt({ sub: 'g-jwt', email: 'Jwt@Vellumo.test', email_verified: true });
+    const google = await idp(`providerId=google.com&id_token=${jwt}`);
+    assert.equal(google.status, 200);
+    assert.equal(google.body.oauthIdToken, jwt);
+    assert.equal(google.body.email, 'jwt@vellumo.test');
+    assert.equal(google.body.emailVerified, true);
+    assert.equal(google.body.isNewUser, true);
+
+    const claims = JSON.stringify({ sub: 'fb-1', name: 'Face Book' });
+    const facebook = await idp(
+      `providerId=facebook.com&access_token=${encodeURIComponent(claims)}`,
+    );
+    assert.equal(facebook.body.oauthAccessToken, claims);
+    assert.equal(facebook.body.displayName, 'Face Book');
+    assert.equal(facebook.body.emailVerified, false);
+  });
+
+  it('tells provider users apart by provider and sub, not by e-mail', async () => {
+    const auth = sdkAuth();
+    const signIn = async (credential: ReturnType<typeof GoogleAuthProvider.credential>) =>
+      (await signInWithCredential(auth, credential)).user.uid;
+    const google = (claims: object) => GoogleAuthProvider.credential(JSON.stringify(claims));
+    const facebook = (claims: object) => FacebookAuthProvider.credential(JSON.stringify(claims));
+
+    const first = await signIn(google({ sub: 'g-a', email: 'a@vellumo.test' }));
+    assert.equal(await signIn(google({ sub: 'g-a', email: 'renamed@vellumo.test' })), first);
+    assert.notEqual(await signIn(google({ sub: 'g-b', email: 'b@vellumo.test' })), first);
+    const fbOne = await signIn(facebook({ sub: 'fb-1' }));
+    const fbTwo = await signIn(facebook({ sub: 'fb-2' }));
+    assert.notEqual(fbOne, fbTwo);
+    assert.equal(await signIn(facebook({ sub: 'fb-1' })), fbOne);
+    // Another sign-in method owns this address: the SDK asks for the other credential.
+    await assert.rejects(
+      signIn(google({ sub: 'g-demo', email: 'demo@vellumo.app' })),
+      (error: { code?: string }) => error.code === 'auth/account-exists-with-different-credential',
+    );
+    await auth.signOut();
+  });
+
+  it('refuses the next credential after the development switch, and only that one', async () => {
+    const auth = sdkAuth();
+    const credential = () => GoogleAuthProvider.credential(JSON.stringify({ sub: 'g-switch' }));
+    await call(server, 'POST', '/__dev/refuse-credential');
+    await assert.rejects(
+      signInWithCredential(auth, credential()),
+      (error: { code?: string }) => error.code === 'auth/invalid-credential',
+    );
+    const user = await signInWithCredential(auth, credential());
+    const reply = await call(server, 'POST', '/api/login', {
+      json: { idToken: await user.user.getIdToken() },
+    });
+    assert.equal(reply.status, 200);
+    assert.equal((reply.body.data as { user: { login: string } }).user.login, 'google');
+    await auth.signOut();
+  });
+});
+
+describe('one identity table behind the app and the Firebase endpoints', () => {
+  beforeEach(() => call(server, 'POST', '/__dev/reset'));
+  const anonymous = { Authorization: 'Bearer anonymous' };
+  const post = (path: string, json: unknown) =>
+    call(server, 'POST', path, { json, headers: anonymous });
+
+  it('signs a new account in with the password it registered, the old password after a reset no more', async () => {
+    const details = {
+      fullName: 'New One',
+      email: 'new@vellumo.test',
+      password: 'first-pass',
+      newsletter: '',
+    };
+    await post('/api/verify', details);
+    await post('/api/register', { ...details, code: await codeFor(server, details.email) });
+    assert.equal((await passwordSignIn(details.email, 'first-pass')).status, 200);
+
+    await post('/api/forgot', { email: details.email });
+    const code = await codeFor(server, details.email, 'reset');
+    const reset = {
+      email: details.email,
+      code,
+      newPassword: 'second-pass',
+      confirmPassword: 'second-pass',
+    };
+    assert.equal((await post('/api/reset', reset)).status, 200);
+    assert.equal(
+      firebaseCode(await passwordSignIn(details.email, 'first-pass')),
+      'INVALID_PASSWORD',
+    );
+    assert.equal((await passwordSignIn(details.email, 'second-pass')).status, 200);
+  });
+
+  it('signs in with the new address after a profile change', async () => {
+    const { authToken } = await login(server);
+    await call(server, 'POST', '/api/profile', {
+      token: authToken,
+      json: { displayName: 'Demo Listener', email: 'moved@vellumo.test' },
+    });
+    assert.equal((await passwordSignIn('moved@vellumo.test', 'vellumo-demo')).status, 200);
+    assert.equal(
+      firebaseCode(await passwordSignIn('demo@vellumo.app', 'vellumo-demo')),
+      'EMAIL_NOT_FOUND',
+    );
+  });
+});
+
+describe('e-mailed codes', () => {
+  beforeEach(() => call(server, 'POST', '/__dev/reset'));
+  const anonymous = { Authorization: 'Bearer anonymous' };
+  const post = (path: string, json: unknown) =>
+    call(server, 'POST', path, { json, headers: anonymous });
+  const resetWith = (code: string | null, newPassword = 'brand-new-pass') =>
+    post('/api/reset', {
+      email: 'demo@vellumo.app',
+      code,
+      newPassword,
+      confirmPassword: newPassword,
+    });
+  const otherThan = (code: string | null) => (code === '0000' ? '1111' : '0000');
+
+  it('answers /forgot for an unknown address as for a known one, and sends no code', async () => {
+    const known = await post('/api/forgot', { email: 'demo@vellumo.app' });
+    const unknown = await post('/api/forgot', { email: 'nobody@vellumo.test' });
+    assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
+    assert.equal(await codeFor(server, 'nobody@vellumo.test', 'reset'), null);
+    assert.match(String(await codeFor(server, 'demo@vellumo.app', 'reset')), /^\d{4}$/);
+  });
+
+  it('takes a code once only', async () => {
+    await post('/api/forgot', { email: 'demo@vellumo.app' });
+    const code = await codeFor(server, 'demo@vellumo.app', 'reset');
+    assert.equal((await resetWith(code)).status, 200);
+    const again = await resetWith(code, 'third-password');
+    assert.equal(again.status, 422);
+    assert.match(String(again.body.error?.default), /ask for a new code/);
+  });
+
+  it('keeps the code through a refused new password, and voids it after 5 wrong tries', async () => {
+    await post('/api/forgot', { email: 'demo@vellumo.app' });
+    const code = await codeFor(server, 'demo@vellumo.app', 'reset');
+    assert.equal((await resetWith(code, 'short')).status, 422);
+    for (let i = 0; i < 5; i++) {
+      const wrong = await resetWith(otherThan(code));
+      assert.equal(wrong.body.error?.default, 'The verification code is not valid');
+    }
+    const late = await resetWith(code);
+    assert.equal(late.status, 422);
+    assert.match(String(late.body.error?.default), /ask for a new code/);
+    assert.equal((await passwordSignIn('demo@vellumo.app', 'vellumo-demo')).status, 200);
+  });
+
+  it('refuses a code after 15 minutes', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const details = {
+      fullName: 'Late One',
+      email: 'late@vellumo.test',
+      password: 'late-pass-1',
+      newsletter: true,
+    };
+    await post('/api/verify', details);
+    const code = await codeFor(server, details.email);
+    t.mock.timers.tick(15 * 60 * 1000 + 1000);
+    const reply = await post('/api/register', { ...details, code });
+    assert.equal(reply.status, 422);
+    assert.equal(await codeFor(server, details.email), null);
   });
 });

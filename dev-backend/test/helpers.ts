@@ -57,3 +57,14 @@ export async function login(
   const data = reply.body.data as { authToken: string; refreshToken: string };
   return { authToken: data.authToken, refreshToken: data.refreshToken, reply };
 }
+
+/** The live code that /verify ("signup") or /forgot ("reset") sent to an address. */
+export async function codeFor(
+  server: RunningServer,
+  email: string,
+  purpose: 'signup' | 'reset' = 'signup',
+): Promise<string | null> {
+  const query = new URLSearchParams({ email, purpose });
+  const reply = await call(server, 'GET', `/__dev/codes?${query}`);
+  return (reply.body.data as { code: string | null }).code;
+}

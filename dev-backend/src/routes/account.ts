@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf, baseUrl, bearer, profileOf, type Context } from '../context';
-import { ApiError, badRequest, notFound, ok } from '../envelope';
+import { ApiError, badRequest, ok } from '../envelope';
 import { textFields } from '../forms';
 import type { Part } from '../multipart';
 import type { Account } from '../state';
@@ -23,7 +23,7 @@ function checkNewPassword(password: string, confirm?: string) {
 
 /** Sign-in, sign-up, password reset, profile, avatar, account removal, token renewal, log-out. */
 export function registerAccount(api: FastifyInstance, ctx: Context) {
-  const { store, options } = ctx;
+  const { store } = ctx;
 
   const loginData = (account: Account) => {
     const data = store.userData(account.id);
@@ -49,6 +49,9 @@ export function registerAccount(api: FastifyInstance, ctx: Context) {
     return ok(loginData(verified.account), 'Logged in successfully');
   });
 
+  const codeSent = 'We have sent you a verification code';
+  const badCode = 'The verification code is not valid';
+
   api.post('/verify', none, async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { fullName, email, password } = textFields(body, ['fullName', 'email', 'password']);
@@ -63,18 +66,22 @@ export function registerAccount(api: FastifyInstance, ctx: Context) {
       password,
       newsletter,
     });
-    return ok(null, 'We have sent you a verification code');
+    store.codes.issue('signup', email);
+    return ok(null, codeSent);
   });
 
   api.post('/register', none, async (req) => {
     const { code, email } = textFields(req.body, ['code', 'email']);
     const key = email.trim().toLowerCase();
     const pending = store.pendingSignUps.get(key);
-    if (!pending)
+    const check = pending ? store.codes.check('signup', key, code) : 'none';
+    if (!pending || check === 'none') {
       throw badRequest('Please sign up again: no sign-up is waiting for this email address');
-    if (code.trim() !== options.verifyCode) throw badRequest('The verification code is not valid');
+    }
+    if (check === 'wrong') throw badRequest(badCode);
     if (store.findByEmail(key))
       throw badRequest('An account with this email address already exists');
+    store.codes.consume('signup', key);
     store.pendingSignUps.delete(key);
     const account = store.createAccount({
       email: email.trim(),
@@ -86,31 +93,29 @@ export function registerAccount(api: FastifyInstance, ctx: Context) {
     return ok(loginData(account), 'Your account has been created');
   });
 
+  // The same answer whether or not a password account has this address, so the form tells
+  // nobody which addresses have accounts.
   api.post('/forgot', none, async (req) => {
     const { email } = textFields(req.body, ['email']);
     if (!emailPattern.test(email.trim())) throw badRequest('Please enter a valid email address');
     const account = store.findByEmail(email);
-    if (!account) throw notFound('No account was found with this email address');
-    if (account.password === null) {
-      throw badRequest(`This account signs in with ${account.login}, not with a password`);
-    }
-    store.pendingResets.add(account.email.toLowerCase());
-    return ok(null, 'We have sent you a verification code');
+    if (account && account.password !== null) store.codes.issue('reset', account.email);
+    return ok(null, codeSent);
   });
 
   api.post('/reset', none, async (req) => {
     const f = textFields(req.body, ['code', 'newPassword', 'confirmPassword', 'email']);
     const account = store.findByEmail(f.email);
-    if (!account || !store.pendingResets.has(account.email.toLowerCase())) {
+    const check = account ? store.codes.check('reset', account.email, f.code) : 'none';
+    if (!account || check === 'none') {
       throw badRequest(
         'Please ask for a new code: no password reset is waiting for this email address',
       );
     }
-    if (f.code.trim() !== options.verifyCode)
-      throw badRequest('The verification code is not valid');
+    if (check === 'wrong') throw badRequest(badCode);
     checkNewPassword(f.newPassword, f.confirmPassword);
+    store.codes.consume('reset', account.email);
     account.password = f.newPassword;
-    store.pendingResets.delete(account.email.toLowerCase());
     return ok(null, 'Your password has been reset. You can now log in with your new password.');
   });
 

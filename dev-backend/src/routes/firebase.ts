@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { firebaseError } from '../envelope';
 import type { Account, LoginMethod } from '../state';
-import { decodeJwtPayload, makeIdToken, nowSeconds, randomString } from '../tokens';
+import {
+  decodeJwtPayload,
+  makeIdToken,
+  nowSeconds,
+  randomString,
+  readCredentialClaims,
+} from '../tokens';
 
 /**
  * The parts of the Firebase Authentication REST API that the Firebase JS SDK uses for
@@ -45,9 +51,11 @@ function idTokenFor(ctx: Context, account: Account, provider: string, authTime: 
   return makeIdToken({
     projectId: ctx.options.projectId,
     uid: account.uid,
-    email: account.email,
+    email: account.email || null,
+    emailVerified: account.emailVerified,
     name: account.displayName,
     provider,
+    federatedSub: account.federated?.sub ?? null,
     ttl: ctx.options.idTokenTtl,
     authTime,
   });
@@ -65,10 +73,11 @@ function issueTokens(ctx: Context, account: Account, provider: string) {
 
 function accountInfo(account: Account) {
   const providerId = providerIdOf(account.login);
+  const rawId = account.federated?.sub ?? account.email;
   return {
     localId: account.uid,
     email: account.email,
-    emailVerified: true,
+    emailVerified: account.emailVerified,
     displayName: account.displayName,
     ...(account.avatar ? { photoUrl: account.avatar } : {}),
     ...(account.password !== null
@@ -78,8 +87,8 @@ function accountInfo(account: Account) {
       {
         providerId,
         email: account.email,
-        federatedId: providerId === 'password' ? account.email : account.uid,
-        rawId: providerId === 'password' ? account.email : account.uid,
+        federatedId: rawId,
+        rawId,
         displayName: account.displayName,
       },
     ],
@@ -93,6 +102,14 @@ function accountInfo(account: Account) {
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The emulator's own e-mail test: something, an at sign, something. */
+const emulatorEmail = /^[^@]+@[^@]+$/;
+
+const unreadable = (field: string) =>
+  firebaseError(
+    `INVALID_IDP_RESPONSE : Unable to parse ${field} ((Auth Emulator only accepts strict JSON or JWTs as fake ${field}s.))`,
+  );
+
 export function registerFirebase(app: FastifyInstance, ctx: Context) {
   const { store, options } = ctx;
   const refused = (code: string) =>
@@ -103,8 +120,9 @@ export function registerFirebase(app: FastifyInstance, ctx: Context) {
       const email = text(body.email);
       const password = text(body.password);
       if (!email) throw firebaseError('INVALID_EMAIL');
+      if (!emulatorEmail.test(email)) throw firebaseError('INVALID_EMAIL');
       if (!password) throw firebaseError('MISSING_PASSWORD');
-      const account = store.findByEmail(email);
+      const account = store.findByExactEmail(email);
       if (!account) throw refused('EMAIL_NOT_FOUND');
       if (account.password === null || account.password !== password)
         throw refused('INVALID_PASSWORD');
@@ -152,28 +170,61 @@ export function registerFirebase(app: FastifyInstance, ctx: Context) {
       const providerId = post.get('providerId') ?? '';
       const login = providerIds[providerId];
       if (!login) throw firebaseError('INVALID_PROVIDER_ID : Provider Id is not supported.');
-      if (!post.get('id_token') && !post.get('access_token'))
-        throw firebaseError('INVALID_IDP_RESPONSE');
-      // Any credential is accepted here; a decodable ID token may name the e-mail to use.
-      const claims = decodeJwtPayload(post.get('id_token') ?? '') ?? {};
-      const email = typeof claims.email === 'string' ? claims.email : `${login}.demo@vellumo.app`;
-      const name =
-        typeof claims.name === 'string'
-          ? claims.name
-          : `Demo ${login[0].toUpperCase()}${login.slice(1)} User`;
-      const existing = store.findByEmail(email);
-      const account = existing ?? store.createAccount({ email, displayName: name, login });
-      return {
+      const idToken = post.get('id_token') ?? '';
+      const accessToken = post.get('access_token') ?? '';
+      if (!idToken && !accessToken) throw firebaseError('INVALID_IDP_RESPONSE');
+      if (store.refuseNextCredential) {
+        store.refuseNextCredential = false;
+        throw firebaseError(
+          'INVALID_IDP_RESPONSE : The credential was refused (development switch).',
+        );
+      }
+      // The claims come from the ID token when there is one, else from the access token.
+      const field = idToken ? 'id_token' : 'access_token';
+      const claims = readCredentialClaims(idToken || accessToken);
+      if (!claims) throw unreadable(field);
+      const sub = typeof claims.sub === 'string' ? claims.sub : '';
+      if (!sub) {
+        throw firebaseError(`INVALID_IDP_RESPONSE : Invalid Idp Response: ${field} missing sub.`);
+      }
+      const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : '';
+      const emailVerified = claims.email_verified === true;
+      const name = typeof claims.name === 'string' ? claims.name : '';
+      const oauth = {
+        ...(idToken ? { oauthIdToken: idToken } : {}),
+        ...(accessToken ? { oauthAccessToken: accessToken } : {}),
+      };
+      const assertion = {
         kind: 'identitytoolkit#VerifyAssertionResponse',
-        federatedId: `https://${providerId}/${account.uid}`,
+        federatedId: sub,
         providerId,
+        email,
+        emailVerified,
+        ...(name ? { displayName: name, fullName: name } : {}),
+        rawUserInfo: JSON.stringify(claims),
+        ...oauth,
+      };
+      let account = store.findByFederated(providerId, sub);
+      const isNewUser = !account;
+      if (!account) {
+        // One account per e-mail address: another sign-in method owns this one.
+        if (email && store.findByExactEmail(email)) {
+          return { ...assertion, needConfirmation: true };
+        }
+        account = store.createAccount({
+          email,
+          displayName: name || `${login[0].toUpperCase()}${login.slice(1)} user`,
+          login,
+          emailVerified,
+          federated: { providerId, sub },
+        });
+      }
+      return {
+        ...assertion,
         localId: account.uid,
-        email: account.email,
-        emailVerified: true,
         displayName: account.displayName,
         fullName: account.displayName,
-        isNewUser: !existing,
-        rawUserInfo: JSON.stringify({ email: account.email, name: account.displayName }),
+        isNewUser,
         ...issueTokens(ctx, account, providerId),
       };
     },
