@@ -1,5 +1,6 @@
 import type { ResponseEnvelope } from '@/services/http/types';
-import type { BookRecord, ProgressRecord } from '@/state/types';
+
+export type { CategoryRecord, LibraryResponse, MoodRecord, NoticeRecord } from '@/services/schemas';
 
 /** The query of a catalogue search; flags travel as "true". */
 export interface BookSearchQuery {
@@ -21,31 +22,6 @@ export interface BookSearchQuery {
 
 /** The featured scholars whose picks have their own list. */
 export type ScholarPicks = 'harunVeldePicks' | 'idrisKamorPicks';
-
-/** A category of the catalogue; `color` names a palette key. */
-export interface CategoryRecord {
-  name: string;
-  color?: string;
-  [key: string]: unknown;
-}
-
-/** A mood card; `color` names a palette key. */
-export interface MoodRecord {
-  title: string;
-  color?: string;
-  image?: string;
-  [key: string]: unknown;
-}
-
-/** The `data` of the library reply. */
-export interface LibraryResponse {
-  /** The user's books. */
-  library: BookRecord[];
-  /** The books of the wish list. */
-  wishList: BookRecord[];
-  /** The user's listening positions. */
-  books: ProgressRecord[];
-}
 
 /** An error callback of the catalogue calls: the error body of the reply. */
 export type ApiErrorCallback = (errorBody: ResponseEnvelope | null) => unknown;
