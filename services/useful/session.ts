@@ -7,6 +7,8 @@ import { auth } from '@/services/identity/auth';
 import { facebook } from '@/services/identity/facebook';
 import { googleSignIn } from '@/services/identity/googleSignIn';
 import { keyValueStore } from '@/services/storage/keyValue';
+import { network } from '@/services/storage/network';
+import { canSync } from '@/services/storage/network.types';
 import { secureStore } from '@/services/storage/secureStore';
 import { SecureKeys } from '@/services/storage/secureStore.types';
 
@@ -88,6 +90,57 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
   } catch {
     // Signing out goes on whatever fails here.
   }
+}
+
+/** What `sendQueuedWrites` reads of the store: the length of the write queue, and its changes. */
+export interface WriteQueueStore {
+  getState(): { offline: { items: readonly unknown[] } };
+  subscribe(listener: () => void): () => void;
+}
+
+/** How long a log-out waits at most for the write queue to be sent. */
+export const LOGOUT_QUEUE_WAIT_MS = 4000;
+
+async function canReachBackend(): Promise<boolean> {
+  try {
+    return canSync(await network.getState());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Before a log-out resets the store (and the write queue with it): while the device can reach the
+ * backend, waits until the shell's queue drain has sent every waiting write, so positions,
+ * bookmarks and settings get their try. It settles at once when nothing waits or the device is
+ * offline, when the device goes offline, and after `timeoutMs` at the latest; it never throws.
+ */
+export async function sendQueuedWrites(
+  store: WriteQueueStore,
+  timeoutMs: number = LOGOUT_QUEUE_WAIT_MS,
+): Promise<void> {
+  const waiting = () => store.getState().offline.items.length > 0;
+  if (!waiting() || !(await canReachBackend())) return;
+  await new Promise<void>((resolve) => {
+    const stops: (() => void)[] = [];
+    const finish = () => {
+      stops.forEach((stop) => stop());
+      resolve();
+    };
+    const timer = setTimeout(finish, timeoutMs);
+    stops.push(() => clearTimeout(timer));
+    stops.push(
+      store.subscribe(() => {
+        if (!waiting()) finish();
+      }),
+    );
+    stops.push(
+      network.subscribe((state) => {
+        if (!canSync(state)) finish();
+      }),
+    );
+    if (!waiting()) finish();
+  });
 }
 
 /**
