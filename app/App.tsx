@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { installLogScrubbing } from '@/services/http/logSafe';
 import { facebook } from '@/services/identity';
 import { flushPersistedState, persistor, store } from '@/state/store';
 import { CustomAlertProvider } from '@/ui/alert';
@@ -15,6 +16,7 @@ import { AppNavigation } from './AppNavigation';
 import { hideSplash, runStartup } from './startup';
 import { installTestHandle } from './testHandle';
 
+installLogScrubbing();
 runStartup();
 installTestHandle();
 

@@ -13,6 +13,21 @@ export const OFFLINE_COPY_INDEX_KEY = 'offline-copy-index';
 
 export const offlineCopyLimits = { maxEntries: 300, maxChars: 2_000_000 };
 
+/** Paths whose replies hand out tokens: never kept, whatever the body. */
+const TOKEN_PATHS = new Set(['/refresh', '/login']);
+/** A body that carries one of these fields holds a token. */
+const TOKEN_FIELD = /"(?:authToken|refreshToken|idToken)"\s*:/;
+
+const pathOf = (key: string) => key.split(/[?#]/, 1)[0].replace(/\/+$/, '') || '/';
+
+/**
+ * False for what must never lie in the key-value store in the clear: a reply of "/refresh" or
+ * "/login", or any body carrying `authToken`, `refreshToken` or `idToken`.
+ */
+export function mayKeepOfflineCopy(key: string, text: string): boolean {
+  return !TOKEN_PATHS.has(pathOf(key)) && !TOKEN_FIELD.test(text);
+}
+
 /** [key, characters], oldest first. */
 type IndexEntry = [string, number];
 
@@ -33,20 +48,25 @@ function parseIndex(text: string | null): IndexEntry[] {
   }
 }
 
-/** Copies written by a run that ended between the copy and its index entry are removed once. */
-async function sweepStrays(index: IndexEntry[]): Promise<void> {
-  if (swept) return;
+/**
+ * Copies written by a run that ended between the copy and its index entry are removed once, and
+ * so are copies of the token paths that an older build kept.
+ */
+async function sweepStrays(index: IndexEntry[]): Promise<IndexEntry[]> {
+  if (swept) return index;
   swept = true;
-  const known = new Set(index.map(([key]) => key));
+  const kept = index.filter(([key]) => !TOKEN_PATHS.has(pathOf(key)));
+  const known = new Set(kept.map(([key]) => key));
   const keys = await keyValueStore.getAllKeys();
   await keyValueStore.multiRemove(keys.filter((key) => key.startsWith('/') && !known.has(key)));
+  return kept;
 }
 
 async function store(key: string, text: string): Promise<void> {
-  const index = parseIndex(await keyValueStore.getItem(OFFLINE_COPY_INDEX_KEY));
-  await sweepStrays(index);
+  const index = await sweepStrays(parseIndex(await keyValueStore.getItem(OFFLINE_COPY_INDEX_KEY)));
   const next = index.filter(([known]) => known !== key);
-  const fits = text.length <= offlineCopyLimits.maxChars;
+  // A reply carrying a token also takes out the copy kept before under its key.
+  const fits = text.length <= offlineCopyLimits.maxChars && mayKeepOfflineCopy(key, text);
   if (fits) next.push([key, text.length]);
 
   let total = next.reduce((sum, [, size]) => sum + size, 0);
@@ -80,7 +100,7 @@ export async function readOfflineCopy(key: string): Promise<{ body: unknown } | 
     console.warn(`The offline copy of ${key} could not be read:`, describeFailure(error));
     return null;
   }
-  if (text === null || text === '') return null;
+  if (text === null || text === '' || !mayKeepOfflineCopy(key, text)) return null;
   try {
     return { body: JSON.parse(text) };
   } catch {
