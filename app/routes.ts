@@ -11,7 +11,7 @@ export type HomeStackParamList = {
   BookView: { id: string };
   Category: { name: string; title?: string };
   Mood: { name: string };
-  Books: { title: string; cacheKey: string; filters: BookSearchQuery };
+  Books: { title: string; cacheKey?: string; filters: BookSearchQuery };
   Player: { book: BookRecord };
   ScholarBooks: { scholar: ScholarPicks; title: string };
 };
@@ -33,7 +33,7 @@ export type CategoriesStackParamList = {
 export type SearchStackParamList = {
   Search: undefined;
   BookView: { id: string };
-  Books: { title: string; cacheKey: string; filters: BookSearchQuery };
+  Books: { title: string; cacheKey?: string; filters: BookSearchQuery };
   Player: { book: BookRecord };
 };
 

@@ -6,6 +6,7 @@ import { keyValueStore, readJson, writeJson } from '@/services/storage/keyValue'
 import { isRecord } from '@/state/guards';
 import type { BookRecord } from '@/state/types';
 
+import { getCatalogueItem } from './catalogueItems';
 import type {
   ApiErrorCallback,
   BookSearchQuery,
@@ -66,16 +67,20 @@ function matchesFilter(book: unknown, filter: Partial<BookRecord>): boolean {
  * keep their own expiring entries on top of the offline copies `Request` keeps.
  */
 export class ApiService {
-  /** GET /library every time; the whole reply body goes to the success callback. */
+  /**
+   * GET /library every time; the whole reply body goes to the success callback, with whether it
+   * was answered from the offline copy of an earlier reply.
+   */
   static getUserLibrary(
-    onSuccess?: (body: ResponseEnvelope<LibraryResponse>) => unknown,
+    onSuccess?: (body: ResponseEnvelope<LibraryResponse>, fromOfflineCopy?: boolean) => unknown,
     onError?: ApiErrorCallback,
   ): void {
     Request({
       endpoint: '/library',
       method: 'get',
       secure: true,
-      onSuccess: (body) => onSuccess?.(body as ResponseEnvelope<LibraryResponse>),
+      onSuccess: (body, _data, response) =>
+        onSuccess?.(body as ResponseEnvelope<LibraryResponse>, response === undefined),
       onError: (errorBody) => onError?.(errorBody),
     });
   }
@@ -165,6 +170,24 @@ export class ApiService {
     onError?: ApiErrorCallback,
   ): Promise<void> {
     return dailyList('/moods', 'book-moods', onData, onError);
+  }
+
+  /** GET /books/<id>: the reply's `data` is the book; no cache of its own. */
+  static getBook(
+    id: string,
+    onSuccess?: (body: ReplyBody, fromOfflineCopy?: boolean) => unknown,
+    onError?: ApiErrorCallback,
+  ): void {
+    getCatalogueItem('/books', id, onSuccess, onError);
+  }
+
+  /** GET /sample/<id>: the reply's `data` is the address of the book's sample audio. */
+  static getSampleAddress(
+    id: string,
+    onSuccess?: (body: ReplyBody, fromOfflineCopy?: boolean) => unknown,
+    onError?: ApiErrorCallback,
+  ): void {
+    getCatalogueItem('/sample', id, onSuccess, onError);
   }
 }
 

@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import type { BookRecord } from '@/state/types';
+import { BookThumb } from '@/ui/BookThumb';
+import { Config } from '@/ui/Config';
+import { Text } from '@/ui/Text';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles } from './BookListRow.styles';
+import { firstAuthor, textOf } from './bookText';
+
+export interface BookListRowProps {
+  book: BookRecord;
+  onPress?: (book: BookRecord) => void;
+}
+
+/** One result row: the cover, the title and the first author, with a hairline under it. */
+export function BookListRow({ book, onPress }: BookListRowProps) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  const title = textOf(book.title) ?? '';
+
+  return (
+    <TouchableOpacity
+      testID={`book-row-${book.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title === '' ? 'Book' : title}
+      accessibilityHint="Opens the book's page"
+      activeOpacity={Config.effects.activeOpacity}
+      onPress={() => onPress?.(book)}
+      style={styles.row}
+    >
+      <BookThumb source={book.coverUrl} style={styles.cover} testID={`book-row-${book.id}-cover`} />
+      <View style={styles.texts}>
+        <Text font="semibold" style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+        <Text style={styles.author} numberOfLines={2}>
+          {firstAuthor(book.authors)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export default BookListRow;
