@@ -4,6 +4,7 @@ import { ApiError, badRequest, ok } from '../envelope';
 import { textFields } from '../forms';
 import type { Part } from '../multipart';
 import type { Account } from '../state';
+import { sniffPicture } from '../pictures';
 import { nowSeconds, randomString } from '../tokens';
 import { verifyIdToken } from './firebase';
 
@@ -24,6 +25,13 @@ function checkNewPassword(password: string, confirm?: string) {
 /** Sign-in, sign-up, password reset, profile, avatar, account removal, token renewal, log-out. */
 export function registerAccount(api: FastifyInstance, ctx: Context) {
   const { store } = ctx;
+
+  /** Forgets every uploaded picture of an account. */
+  const dropPictures = (accountId: string) => {
+    for (const name of store.avatars.keys()) {
+      if (name.startsWith(`${accountId}-`)) store.avatars.delete(name);
+    }
+  };
 
   const loginData = (account: Account) => {
     const data = store.userData(account.id);
@@ -143,11 +151,13 @@ export function registerAccount(api: FastifyInstance, ctx: Context) {
     if (account.password === null) {
       throw badRequest(`This account signs in with ${account.login} and has no password`);
     }
-    // The app proves the current password with a fresh Firebase sign-in.
+    // Only a fresh Firebase e-mail sign-in of this same account proves the current password:
+    // the typed password alone is not enough, and nobody else's token will do.
     const verified = verifyIdToken(ctx, f.token);
     const proven =
-      (verified?.account.id === account.id && verified.authTime >= nowSeconds() - 300) ||
-      (f.currentPassword !== '' && f.currentPassword === account.password);
+      verified?.account.id === account.id &&
+      verified.provider === 'password' &&
+      verified.authTime >= nowSeconds() - 300;
     if (!proven) throw badRequest('Your current password is incorrect');
     checkNewPassword(f.newPassword, f.confirmPassword);
     account.password = f.newPassword;
@@ -159,12 +169,15 @@ export function registerAccount(api: FastifyInstance, ctx: Context) {
     const body = req.body as MultipartBody | undefined;
     const part = body?.multipart ? body.parts.find((p) => p.name === 'avatar') : undefined;
     if (!part || part.data.length === 0) throw badRequest('Please choose a picture to upload');
-    const type = part.contentType?.startsWith('image/') ? part.contentType : undefined;
-    if (!type) throw badRequest('The picture must be an image');
-    const ext = type.split('/')[1].replace(/[^a-z0-9]/gi, '') || 'img';
-    for (const name of store.avatars.keys()) {
-      if (name.startsWith(`${account.id}-`)) store.avatars.delete(name);
+    // The app names the type from the file's extension, or sends just "image" without one.
+    const declared = (part.contentType ?? '').trim().toLowerCase();
+    if (declared !== 'image' && !declared.startsWith('image/')) {
+      throw badRequest('The picture must be an image');
     }
+    const kind = sniffPicture(part.data);
+    if (!kind) throw badRequest('The picture must be a PNG, JPEG, GIF, WebP or HEIC image');
+    const { type, extension: ext } = kind;
+    dropPictures(account.id);
     const file = `${account.id}-${randomString(8)}.${ext}`;
     store.avatars.set(file, { type, bytes: part.data });
     account.avatar = `${baseUrl(req)}/media/avatars/${file}`;
@@ -173,15 +186,14 @@ export function registerAccount(api: FastifyInstance, ctx: Context) {
 
   api.delete('/avatar', async (req) => {
     const account = accountOf(req);
-    for (const name of store.avatars.keys()) {
-      if (name.startsWith(`${account.id}-`)) store.avatars.delete(name);
-    }
+    dropPictures(account.id);
     account.avatar = null;
     return ok(null, 'Your picture has been removed');
   });
 
   api.delete('/remove', async (req) => {
     const account = accountOf(req);
+    dropPictures(account.id);
     store.removeAccount(account.id);
     return ok(null, 'Your account and all its data have been removed.');
   });
