@@ -164,6 +164,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'This app needs access to the camera to take new photos for profiles',
+        photosPermission: 'This app needs access to the photo gallery to get photos for profiles',
+        microphonePermission: false,
+      },
+    ],
     'expo-apple-authentication',
     ['expo-audio', { enableBackgroundPlayback: true }],
     '@react-native-firebase/app',

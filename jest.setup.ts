@@ -91,6 +91,13 @@ jest.mock('@/services/storeVersion/storeLookup', () => ({
   storeLookup: require('@/services/storeVersion/testing').fakeStoreLookup,
 }));
 
+// The image picker is a platform layer: every test gets the fake (both sources granted, nothing
+// picked until a test says what), reset before each test.
+jest.mock('@/services/imagePicker/imagePicker', () => ({
+  imagePicker: require('@/services/imagePicker/testing').fakeImagePicker,
+}));
+beforeEach(() => require('@/services/imagePicker/testing').fakeImagePicker.resetFake());
+
 beforeEach(() => {
   require('@/services/updates/testing').fakeUpdatesBackend.resetFake();
   require('@/services/storeVersion/testing').fakeStoreLookup.resetFake();

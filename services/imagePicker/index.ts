@@ -1,0 +1,7 @@
+export { imagePicker } from './imagePicker';
+export type {
+  ImagePickerLayer,
+  PickedPicture,
+  PickOptions,
+  PictureSource,
+} from './imagePicker.types';
