@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { playbackEngine, PlaybackEvent, type PlaybackEngine } from '@/services/playback';
 import { sleepTimerOff, updateSleepTimer } from '@/state/slices/sleep';
 import { updateUserBookPosition } from '@/state/syncActions';
+import type { BookRecord } from '@/state/types';
 
 import { describeError } from '@/services/errors';
 import { useJobStore, type JobStore } from './jobStore';
@@ -19,11 +20,27 @@ export function startPositionSaving(
 ): () => void {
   let lastPosition: number | undefined;
 
+  /**
+   * Whether the engine's active track is the stored book's chapter (the same address): while a
+   * new book's queue is being built the store may still hold the book that played before.
+   */
+  const playsBook = async (book: BookRecord, index: number): Promise<boolean> => {
+    if (!Array.isArray(book.chapters) || book.chapters.length === 0) return true;
+    const chapter: unknown = book.chapters[index];
+    const track = (await engine.getQueue())[index];
+    return (
+      track !== undefined &&
+      typeof chapter === 'object' &&
+      chapter !== null &&
+      (chapter as { url?: unknown }).url === track.url
+    );
+  };
+
   const save = async (position: number) => {
     const { book, isSample, sessionId } = store.getState().player;
     if (!book || isSample) return;
     const index = await engine.getActiveTrackIndex();
-    if (index !== undefined && (index !== 0 || position !== 0)) {
+    if (index !== undefined && (index !== 0 || position !== 0) && (await playsBook(book, index))) {
       store.dispatch(
         updateUserBookPosition({
           id: book.id,

@@ -53,6 +53,8 @@ export interface AudioPlayerProps {
   close: () => void;
   /** Called on every playback error. */
   refreshChapters?: () => void;
+  /** Load the book's chapters into the engine even when it holds this book (after an error). */
+  rebuildQueue?: boolean;
   /** The download button, under the authors (the book's own download button when absent). */
   download?: ReactNode;
   /** The menu's "Share" row (the platform's share sheet for the book when absent). */
@@ -65,7 +67,14 @@ const busyStates = new Set<PlaybackStatus | undefined>([
 ]);
 
 /** The full-screen player: loads the book into the engine and offers the transport. */
-export function AudioPlayer({ book, close, refreshChapters, download, onShare }: AudioPlayerProps) {
+export function AudioPlayer({
+  book,
+  close,
+  refreshChapters,
+  rebuildQueue = false,
+  download,
+  onShare,
+}: AudioPlayerProps) {
   const appTheme = useAppTheme();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -78,7 +87,7 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
   );
   const engineState = usePlaybackState();
   const { position, duration } = useProgress();
-  const { loaded, chapterCount, startIndex } = useQueueSetup(book, engineState);
+  const { loaded, chapterCount, startIndex } = useQueueSetup(book, engineState, rebuildQueue);
   const [chapterIndex, setChapterIndex] = useState<number | undefined>(undefined);
   const [chaptersOpen, setChaptersOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -132,15 +141,18 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
 
   const togglePlay = useCallback(async () => {
     if (chapterIndex === undefined || !loaded) return;
+    // Only a playing engine pauses; any other state (paused, ready, stopped, ended...) plays.
     const action: ActivityAction =
-      engineState === PlaybackStatus.Paused || engineState === PlaybackStatus.Ready
-        ? 'playBook'
-        : 'pauseBook';
+      engineState === PlaybackStatus.Playing ? 'pauseBook' : 'playBook';
     const seek = position;
     const now = Math.floor(Date.now() / 1000);
     try {
-      if (action === 'playBook') await playbackEngine.play();
-      else await playbackEngine.pause();
+      if (action === 'pauseBook') await playbackEngine.pause();
+      else if (engineState === PlaybackStatus.Ended && chapterCount > 0) {
+        // At the end of the book play again from the start of its last chapter.
+        await playbackEngine.skip(chapterCount - 1, 0);
+        await playbackEngine.play();
+      } else await playbackEngine.play();
     } catch (error) {
       console.warn('The player could not play or pause:', describeError(error));
       return;
@@ -155,7 +167,7 @@ export function AudioPlayer({ book, close, refreshChapters, download, onShare }:
         updatedAt: now,
       }),
     );
-  }, [chapterIndex, loaded, engineState, position, dispatch]);
+  }, [chapterIndex, chapterCount, loaded, engineState, position, dispatch]);
 
   const seek = useCallback((to: number) => {
     playbackEngine

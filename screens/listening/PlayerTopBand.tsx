@@ -75,7 +75,8 @@ export function PlayerTopBand({
         )}
         {coverOverlay}
       </View>
-      <View style={styles.side}>
+      <View style={styles.side} pointerEvents={carMode ? 'none' : 'auto'}>
+        {/* In car mode the button keeps its place but is invisible, so it cannot be pressed. */}
         <TouchableOpacity
           testID="player-menu-button"
           accessibilityRole="button"
@@ -83,6 +84,10 @@ export function PlayerTopBand({
           accessibilityHint="Opens the player menu"
           activeOpacity={Config.effects.activeOpacity}
           onPress={onMenu}
+          disabled={carMode}
+          accessibilityElementsHidden={carMode}
+          importantForAccessibility={carMode ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={carMode}
           style={carMode ? styles.hidden : undefined}
         >
           <Ionicons name="ellipsis-vertical" size={30} color={styles.icon.color} />

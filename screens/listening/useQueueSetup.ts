@@ -39,14 +39,40 @@ export function savedStart(
 }
 
 /**
+ * Where a rebuilt queue starts after a playback error: the chapter the engine is on, at its
+ * position, or at the saved one when the failed engine reports none; the saved position when the
+ * engine knows no chapter.
+ */
+export async function placeToResume(
+  books: ProgressRecord[],
+  bookId: string,
+): Promise<{ index: number; position: number } | null> {
+  const saved = savedStart(books, bookId);
+  let index: number | undefined;
+  let position = 0;
+  try {
+    index = await playbackEngine.getActiveTrackIndex();
+    position = Number((await playbackEngine.getProgress())?.position) || 0;
+  } catch (error) {
+    console.warn('The place in the book could not be read:', describeError(error));
+  }
+  if (typeof index !== 'number' || index < 0) return saved;
+  if (position <= 0 && saved?.index === index) position = saved.position;
+  return index > 0 || position > 0 ? { index, position: Math.max(0, position) } : null;
+}
+
+/**
  * Loads the book into the engine once per player, as soon as the engine has a state and the
  * positions and the speed are known: the queue is kept when it already holds this whole book,
- * else rebuilt at the saved position; then the rate is set and playback starts. The player slice
- * gets the book with a fresh session.
+ * else rebuilt at the saved position; then the rate is set and playback starts. `rebuild` (the
+ * recovery after a playback error) always loads the book's fresh chapter addresses, at the place
+ * the engine was on. The player slice gets the book with a fresh session once the queue holds it,
+ * so no position of the book that played before is ever saved as this one's.
  */
 export function useQueueSetup(
   book: BookRecord,
   engineState: PlaybackStatus | undefined,
+  rebuild = false,
 ): QueueSetup {
   const dispatch = useAppDispatch();
   const player = useAppSelector((state) => state.player);
@@ -76,16 +102,24 @@ export function useQueueSetup(
     const copy: LoadedBook = { ...book, chapters: chapterTracks(book) };
     setLoaded(copy);
     dispatch(updateBooks({ id: book.id }));
-    dispatch(setPlayerData({ book: copy, sessionId, isSample: false }));
+    let stored = false;
+    const storeBook = () => {
+      if (stored) return;
+      stored = true;
+      dispatch(setPlayerData({ book: copy, sessionId, isSample: false }));
+    };
 
     void (async () => {
       try {
-        if (needsNewQueue(before, book.id)) {
+        if (rebuild || needsNewQueue(before, book.id)) {
+          const start = rebuild
+            ? await placeToResume(positions, book.id)
+            : savedStart(positions, book.id);
           await playbackEngine.reset();
           await playbackEngine.add(copy.chapters);
-          const start = savedStart(positions, book.id);
           if (start) await playbackEngine.skip(start.index, start.position);
         }
+        storeBook();
         await playbackEngine.setRate(speed);
         if (live.current) setReady(true);
         const index = await playbackEngine.getActiveTrackIndex();
@@ -94,9 +128,10 @@ export function useQueueSetup(
         void analyticsService(AnalyticsEvents.PLAYER_LISTENING_TO, { bookId: book.id });
       } catch (error) {
         console.warn('The player could not load the book:', describeError(error));
+        storeBook();
       }
     })();
-  }, [engineState, player, speed, books, book, dispatch, sessionId]);
+  }, [engineState, player, speed, books, book, dispatch, sessionId, rebuild]);
 
   return { loaded, ready, chapterCount: loaded?.chapters.length ?? 0, startIndex, sessionId };
 }

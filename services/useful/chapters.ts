@@ -45,13 +45,15 @@ export async function getLocalChapterFiles(book: BookRecord): Promise<BookRecord
  * The book with its chapter list: from `book-chapters-<id>` while it is younger than a day and
  * `force` is false, else from GET /chapters/<id>, which is stored with server addresses. Either
  * way downloaded files take the place of the addresses in the copy handed over. An error reply
- * gives the error callback its `error.default` text. The book passed in is never changed.
+ * gives the error callback its `error.default` text; `onNoReply` learns of a request that got no
+ * reply at all (a time-out, a broken reply). The book passed in is never changed.
  */
 export async function getBookChapters(
   book: BookRecord,
   onSuccess?: (book: BookRecord) => unknown,
   onError?: (message?: string) => unknown,
   force = false,
+  onNoReply?: () => unknown,
 ): Promise<void> {
   if (!isSafeId(book.id)) {
     // "..", "a/b" and the like would take the request to another endpoint.
@@ -101,6 +103,7 @@ export async function getBookChapters(
       const text = isRecord(errorBody?.error) ? errorBody.error.default : undefined;
       return onError?.(typeof text === 'string' ? text : undefined);
     },
+    onNoReply: () => void onNoReply?.(),
   });
 }
 

@@ -84,6 +84,25 @@ describe('position saving', () => {
     ]);
   });
 
+  it("saves no tick of a queue that is not the stored book's", async () => {
+    const chapters = [
+      { id: 1, title: 'One', url: 'https://media.test/1.mp3' },
+      { id: 2, title: 'Two', url: 'https://media.test/2.mp3' },
+    ];
+    store.dispatch(setPlayerData({ book: { ...testBook, chapters } }));
+    await tick(12);
+    expect(positionsQueued(store)).toHaveLength(1);
+
+    // The engine already plays another book while the store still holds this one.
+    store.dispatch(
+      setPlayerData({
+        book: { ...testBook, chapters: chapters.map((c) => ({ ...c, url: `${c.url}x` })) },
+      }),
+    );
+    await tick(13);
+    expect(positionsQueued(store)).toEqual([expect.objectContaining({ seek: 12 })]);
+  });
+
   it('stops listening when the shell goes', async () => {
     stop();
     await tick(40);

@@ -72,6 +72,23 @@ describe('the queue set-up', () => {
     },
   );
 
+  it('stores the new book only once the queue holds it at its place', async () => {
+    engineHolds(tracksOf(otherBook), 0, 20, PlaybackStatus.Playing);
+    store.dispatch(setPlayerData({ book: otherBook, isSample: false, sessionId: null }));
+    store.dispatch(updateBooks({ id: book.id, chapterIndex: 2, seek: 95 }));
+    let callsWhenStored: string[] | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (callsWhenStored === undefined && store.getState().player.book?.id === book.id) {
+        callsWhenStored = methods();
+      }
+    });
+    fakeEngine.calls = [];
+    await openPlayer();
+    unsubscribe();
+    expect(callsWhenStored).toEqual(expect.arrayContaining(['reset', 'add', 'skip']));
+    expect(callsWhenStored).not.toContain('play');
+  });
+
   it.each<
     [string, { book: BookRecord; isSample: boolean } | null, ProgressRecord | null, unknown[][]]
   >([
@@ -182,7 +199,9 @@ describe('the transport', () => {
     [PlaybackStatus.Paused, 'play', 'playBook'],
     [PlaybackStatus.Ready, 'play', 'playBook'],
     [PlaybackStatus.Playing, 'pause', 'pauseBook'],
-    [PlaybackStatus.Ended, 'pause', 'pauseBook'],
+    [PlaybackStatus.Ended, 'play', 'playBook'],
+    [PlaybackStatus.Stopped, 'play', 'playBook'],
+    [PlaybackStatus.None, 'play', 'playBook'],
   ] as const)(
     'in state %s presses %s and records %s with the time before the call',
     async (state, method, action) => {
@@ -213,6 +232,22 @@ describe('the transport', () => {
         endpoint: `/activity/${book.id}`,
         method: 'post',
       });
+    },
+  );
+
+  it.each([
+    [PlaybackStatus.Ended, [[2, 0]]],
+    [PlaybackStatus.Stopped, []],
+  ] as const)(
+    'in state %s plays, from the last chapter when the book has ended',
+    async (state, skips) => {
+      await openPlayer();
+      act(() => fakeEngine.setState(state));
+      fakeEngine.calls = [];
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      await waitFor(() => expect(fakeEngine.callsTo('play')).toHaveLength(1));
+      expect(fakeEngine.callsTo('skip')).toEqual(skips);
+      expect(fakeEngine.callsTo('pause')).toEqual([]);
     },
   );
 

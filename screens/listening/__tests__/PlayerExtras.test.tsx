@@ -133,7 +133,13 @@ describe('car mode', () => {
     await enterCarMode();
     for (const part of normalParts) expect([part, shown(part)]).toEqual([part, false]);
     expect(shown('player-car-mode-exit')).toBe(true);
-    expect(shown('player-menu-button')).toBe(true);
+    // The invisible menu button keeps its place, hidden from assistive technology, and cannot
+    // be pressed.
+    const menuButton = screen.getByTestId('player-menu-button', { includeHiddenElements: true });
+    expect(shown('player-menu-button')).toBe(false);
+    fireEvent.press(menuButton);
+    await act(async () => {});
+    expect(shown('player-menu-sheet')).toBe(false);
     expect(screen.getByTestId('player-time-book').props.children).not.toMatch(/%/);
     expect(shown('car-mode-bookmark')).toBe(true);
 

@@ -3,12 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as analytics from '@/services/analytics';
 import { PlaybackEvent, PlaybackStatus } from '@/services/playback';
 import { fakeEngine } from '@/services/playback/testing';
+import { httpSettings } from '@/services/http/settings';
 import * as chapters from '@/services/useful/chapters';
+import { CHAPTERS_UNREADABLE } from '@/services/useful/chapters';
 import type { AppStore } from '@/state/store';
 import type { BookRecord } from '@/state/types';
 import { clearAlertTarget, setAlertTarget } from '@/ui/alert/AlertService';
 
-import { PLAYER_ERROR_MESSAGE, PlayerRoute } from '../PlayerRoute';
+import { CHAPTERS_GIVE_UP_MARGIN_MS, PLAYER_ERROR_MESSAGE, PlayerRoute } from '../PlayerRoute';
 import { book, flushStores, rehydratedStore, renderInStore } from '../playerTestUtils';
 
 jest.mock('@/ui/animation', () => ({ nativeDriver: false }));
@@ -72,6 +74,49 @@ describe('the player route', () => {
     expect(fakeEngine.callsTo('reset')).toEqual([]);
     expect(fakeEngine.callsTo('add')).toEqual([]);
     expect(store.getState().player.book).toBeNull();
+  });
+
+  it.each([
+    ['no reply comes', () => {}],
+    ['the reply is not JSON', (noReply?: () => unknown) => void noReply?.()],
+  ])('leaves the spinner with "Chapters Error" when %s', async (_name, answer) => {
+    jest.useFakeTimers();
+    try {
+      loads.mockImplementation(async (_target, _ok, _error, _force, noReply) => answer(noReply));
+      const goBack = openRoute();
+      await act(async () => {
+        jest.advanceTimersByTime(httpSettings.timeoutMs + CHAPTERS_GIVE_UP_MARGIN_MS);
+      });
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(alerts).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Chapters Error', message: CHAPTERS_UNREADABLE }),
+      );
+      expect(screen.queryByTestId('audio-player')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('rebuilds the queue from the reloaded list at the chapter and second it was on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openRoute();
+    await waitFor(() => expect(fakeEngine.callsTo('play')).toHaveLength(1));
+    await act(async () => {});
+    const fresh = list!.map((chapter) => ({ ...chapter, url: `${chapter.url}?fresh` }));
+    loads.mockImplementation(async (target, onSuccess) => {
+      onSuccess?.({ ...target, chapters: fresh });
+    });
+    fakeEngine.activeIndex = 1;
+    fakeEngine.progress = { position: 42, duration: 600 };
+    fakeEngine.calls = [];
+
+    act(() => fakeEngine.emit(PlaybackEvent.PlaybackError, { message: 'decode' }));
+    await waitFor(() => expect(fakeEngine.callsTo('play')).toHaveLength(1));
+    await act(async () => {});
+    expect(fakeEngine.queue.map((track) => track.url)).toEqual(fresh.map((c) => c.url));
+    expect(fakeEngine.callsTo('skip')).toEqual([[1, 42]]);
+    warn.mockRestore();
   });
 
   it('reloads once on a playback error, then gives up with "Player Error"', async () => {
