@@ -16,11 +16,24 @@ export interface QueueDrain {
 
 const notYetReported: NetworkState = { isConnected: null, isInternetReachable: null };
 
+/** The wait before the first new try of a refused write; each further refusal doubles it. */
+export const RETRY_BASE_MS = 2000;
+/** The longest wait between two tries of a refused write. */
+export const RETRY_CAP_MS = 60000;
+
+/** The wait before try `attempt` + 1 of a write refused `attempt` times in a row (from 1). */
+export function retryDelay(attempt: number): number {
+  return Math.min(RETRY_CAP_MS, RETRY_BASE_MS * 2 ** Math.max(0, attempt - 1));
+}
+
 /**
  * The drain of the offline write queue. It runs whenever the queue's length or the network state
  * changes, and again as soon as a send the backend accepted has finished, so the queue empties
  * item by item, in order, while the device stays online. A busy flag, tested and set before the
  * first await, keeps a single send on its way; a network state not yet reported counts as offline.
+ * A write the backend refused, or that got no reply, is tried again on its own after a wait that
+ * doubles with each refusal in a row, up to a cap: a book that plays on replaces its queued
+ * position without changing the queue's length, so no change would ever send it again.
  */
 export function createQueueDrain(
   store: JobStore,
@@ -31,20 +44,42 @@ export function createQueueDrain(
   let state: NetworkState = notYetReported;
   let heard = false;
 
+  let refusals = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  function retryLater(): void {
+    refusals += 1;
+    clearTimeout(retry);
+    retry = setTimeout(() => {
+      retry = undefined;
+      drain();
+    }, retryDelay(refusals));
+  }
+
   function drain(): void {
     if (stopped || busy || !canSync(state)) return;
     busy = true;
+    clearTimeout(retry);
+    retry = undefined;
     let sendAgain = false;
+    let refused = false;
     Promise.resolve(store.dispatch(syncOfflineItems()))
       .then(
         (outcome) => {
           // A write that left the queue (accepted, or refused for good) lets the next one go.
           sendAgain = outcome === 'accepted' || outcome === 'dropped';
+          refused = outcome === 'refused';
         },
-        (error: unknown) => console.warn('A queued write was not sent:', describeError(error)),
+        (error: unknown) => {
+          refused = true;
+          console.warn('A queued write was not sent:', describeError(error));
+        },
       )
       .finally(() => {
         busy = false;
+        if (stopped) return;
+        if (refused) retryLater();
+        else refusals = 0;
         if (sendAgain) drain();
       });
   }
@@ -75,6 +110,7 @@ export function createQueueDrain(
     },
     stop: () => {
       stopped = true;
+      clearTimeout(retry);
       unsubscribe();
       unwatch();
     },

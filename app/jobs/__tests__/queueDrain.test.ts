@@ -3,7 +3,13 @@ import { storageFakes } from '@/services/storage/testing';
 import { addOfflineSyncItem } from '@/state/slices/offline';
 import type { OfflineSyncItemInput } from '@/state/slices/offline';
 
-import { createQueueDrain, type QueueDrain } from '../queueDrain';
+import {
+  createQueueDrain,
+  RETRY_BASE_MS,
+  RETRY_CAP_MS,
+  retryDelay,
+  type QueueDrain,
+} from '../queueDrain';
 import { createJobTestStore, settle } from '../testUtils';
 
 const { network } = storageFakes;
@@ -179,6 +185,48 @@ describe('the queue drain', () => {
     await settle();
     expect(sent.map((request) => request.method)).toEqual(['POST', 'POST', 'POST', 'DELETE']);
     expect(store.getState().offline.items).toEqual([]);
+  });
+
+  it('tries a refused write again on its own, waiting longer after each refusal up to a cap', async () => {
+    jest.useFakeTimers();
+    try {
+      let refuse = true;
+      const sent = fakeBackend(() =>
+        refuse ? { status: 500, body: { status: false, error: { default: 'Busy' } } } : accepted,
+      );
+      store.dispatch(addOfflineSyncItem(writes[0]));
+      drain = createQueueDrain(store);
+      await settle();
+      expect(sent).toHaveLength(1);
+
+      // Positions replace one another, so the queue's length never changes while a book plays.
+      store.dispatch(addOfflineSyncItem({ ...writes[0], data: { ...writes[0].data, seek: 5 } }));
+      await settle();
+      expect(sent).toHaveLength(1);
+
+      const waits = [RETRY_BASE_MS, 2 * RETRY_BASE_MS, 4 * RETRY_BASE_MS];
+      for (const wait of waits) {
+        jest.advanceTimersByTime(wait - 1);
+        await settle();
+        const before = sent.length;
+        jest.advanceTimersByTime(1);
+        await settle();
+        expect(sent.length).toBe(before + 1);
+      }
+      expect(retryDelay(20)).toBe(RETRY_CAP_MS);
+
+      refuse = false;
+      jest.advanceTimersByTime(RETRY_CAP_MS);
+      await settle();
+      expect(sent.at(-1)?.body).toContain('seek=5');
+      expect(store.getState().offline.items).toEqual([]);
+      const count = sent.length;
+      jest.advanceTimersByTime(RETRY_CAP_MS * 2);
+      await settle();
+      expect(sent).toHaveLength(count);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stops listening when the shell goes', async () => {
