@@ -16,13 +16,14 @@ export const ProgressRecordSchema = record({
 export const ProgressListSchema = listOf(ProgressRecordSchema);
 
 /**
- * The `data` of GET /library. Inside the lists, entries that do not fit are left out; a book list
- * that is absent or not a list counts as empty, while such a `books` stays absent, so a reply
- * without positions never wipes the stored ones.
+ * The `data` of GET /library. Inside the lists, entries that do not fit are left out; a reply
+ * whose `library` is not a list is of no use (a screen keeps what it shows), a wish list that is
+ * absent or not a list counts as empty, while such a `books` stays absent, so a reply without
+ * positions never wipes the stored ones.
  */
 export const LibraryResponseSchema = v.object({
   /** The user's books. */
-  library: orDefault(BookListSchema, () => []),
+  library: BookListSchema,
   /** The books of the wish list. */
   wishList: orDefault(BookListSchema, () => []),
   /** The user's listening positions. */

@@ -8,7 +8,6 @@ import { Useful } from '@/services/Useful';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectBooks, selectDownloads } from '@/state/selectors';
 import { removeDownload } from '@/state/slices/download';
-import { updateWishlistAndUpload } from '@/state/syncActions';
 import type { BookRecord } from '@/state/types';
 import { Loading } from '@/ui/Loading';
 import { useMiniPlayerClearance } from '@/ui/miniPlayerLayout';
@@ -23,6 +22,7 @@ import { confirmRemoveFiles, confirmRemoveFromWishlist } from './libraryAlerts';
 import { booksForTab, libraryTabs, listenedPercent, type LibraryTab } from './libraryLists';
 import { LibraryRow } from './LibraryRow';
 import { useLibraryData } from './useLibraryData';
+import { removeFromWishlistAndUpload } from './wishlistRemoval';
 
 /** The user's books in four lists: all, in progress, downloaded, and the wish list. */
 export function Library() {
@@ -73,7 +73,7 @@ export function Library() {
 
   const removeBookFromWishlist = useCallback(
     (bookId: string) => {
-      dispatch(updateWishlistAndUpload(bookId));
+      dispatch(removeFromWishlistAndUpload(bookId));
       dropFromWishList(bookId);
     },
     [dispatch, dropFromWishList],

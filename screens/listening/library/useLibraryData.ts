@@ -49,6 +49,11 @@ export function useLibraryData(): LibraryData {
       (body) => {
         if (!mounted.current) return;
         const data = body?.data;
+        if (!Array.isArray(data?.library)) {
+          // A reply without a usable library keeps what is shown, as a failed load does.
+          if (!loaded.current) setLoading(false);
+          return;
+        }
         loaded.current = true;
         setLibrary(bookList(data?.library));
         setWishList(bookList(data?.wishList));
@@ -70,7 +75,7 @@ export function useLibraryData(): LibraryData {
   }, [loading]);
 
   const dropFromWishList = useCallback((bookId: string) => {
-    setWishList((list) => list?.filter((book) => book.id !== bookId));
+    setWishList((list) => list?.filter((book) => String(book.id) !== String(bookId)));
   }, []);
 
   return { loading, library, wishList, dropFromWishList };

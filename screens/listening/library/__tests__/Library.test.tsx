@@ -138,6 +138,18 @@ describe('Library: loading', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['a library that is not a list', { ...reply, library: 'oops' }],
+    ['no library', { wishList: reply.wishList }],
+  ])('keeps the lists shown when a later reply has %s', async (_case, data) => {
+    answerWith({ ok: { data: reply } }, { ok: { data: data as LibraryResponse } });
+    await showLibrary();
+    await focusAgain();
+    expect(screen.getByText('Title b-2')).toBeTruthy();
+    pressTab('saved');
+    expect(screen.getByText('Wished')).toBeTruthy();
+  });
+
   it.each<[string, Answer]>([
     ['an error reply', { error: { error: { default: 'Unauthorized' } } }],
     ['a reply without data', { ok: {} as ResponseEnvelope<LibraryResponse> }],
@@ -284,5 +296,24 @@ describe('Library: removing', () => {
       },
     ]);
     expect(screen.getByText('No books found')).toBeTruthy();
+  });
+
+  it.each<[string, string, unknown[], string[]]>([
+    ["the device's list already lacks the book", 'w-1', ['w-9'], ['w-9']],
+    ['the device holds the id as a number', '7', [7, 'w-9'], ['w-9']],
+  ])('"Remove" only takes the book out when %s', async (_case, id, before, after) => {
+    const store = createUiStore();
+    store.dispatch(updateSetting({ wishlist: before as string[] }));
+    const wishList = [book('7', { title: 'Seven' }), ...reply.wishList];
+    answerWith({ ok: { data: { ...reply, wishList } } });
+    await showLibrary(store);
+    pressTab('saved');
+    fireEvent.press(screen.getByTestId(`library-row-${id}-menu`));
+    pressAlertButton('Remove');
+    expect(store.getState().offline.items).toMatchObject([
+      { endpoint: '/settings', data: { settings: expect.objectContaining({ wishlist: after }) } },
+    ]);
+    expect(store.getState().setting.settings.wishlist).toEqual(after);
+    expect(screen.queryByTestId(`library-row-${id}`)).toBeNull();
   });
 });
