@@ -2,42 +2,35 @@ import { useEffect } from 'react';
 
 import {
   bookFolderPath,
+  CHAPTER_STALL_MS,
   chapterFilePath,
+  chapterRefusal,
   fileSystem,
-  type DownloadResult,
   type FileSystemLayer,
 } from '@/services/files';
+import { describeError } from '@/services/errors';
 import { readJson } from '@/services/storage';
 import { chaptersCacheKey } from '@/services/useful/chapters';
 import { isRecord } from '@/state/guards';
 import { addDownload, removeDownload, removeDownloads } from '@/state/slices/download';
 import type { DownloadRecord } from '@/state/types';
 
-import { describeError } from '@/services/errors';
 import { useJobStore, watchStore, type JobStore } from './jobStore';
 
-/** A reply that is not audio counts as a chapter only above this size (bytes). */
-export const SMALLEST_CHAPTER_BYTES = 1000;
-
-/** Where a chapter is fetched to before it is complete; only a good file gets the chapter's name. */
-export const partialPath = (path: string) => `${path}.part`;
+export { SMALLEST_CHAPTER_BYTES } from '@/services/files';
 
 export interface DownloadWorkerOptions {
   files?: FileSystemLayer;
   /** The cached chapter list of a book (its server addresses), or null when none is cached. */
   readChapterList?: (bookId: string) => Promise<unknown[] | null>;
+  /** A chapter that brings no data for this long fails the book (30 s). */
+  stallMs?: number;
 }
 
 async function readCachedChapterList(bookId: string): Promise<unknown[] | null> {
   const entry = await readJson(chaptersCacheKey(bookId));
   return isRecord(entry) && Array.isArray(entry.chapters) ? entry.chapters : null;
 }
-
-const isGoodReply = (result: DownloadResult | null): result is DownloadResult =>
-  result !== null && result.status >= 200 && result.status <= 299;
-
-const isAudio = (result: DownloadResult) =>
-  typeof result.contentType === 'string' && result.contentType.toLowerCase().includes('audio');
 
 export interface DownloadWorker {
   /** Looks at every record: starts a task for each idle one; the first pass drops stale ones. */
@@ -50,11 +43,12 @@ export interface DownloadWorker {
 
 /**
  * The download worker: fetches the chapters of every "idle" book one after another into
- * `books/<id>/<n>.mp3`, one task per book. A chapter counts only from a 2xx reply that is audio
- * or larger than 1000 bytes, and only once it is complete: it is fetched under a temporary name
- * and renamed afterwards, so an error page or a cut-off file never becomes a chapter. All good:
- * the record becomes "completed" with the total size; any failure removes it (the good files stay).
- * Records left "loading" by the previous run are removed at the first pass.
+ * `books/<id>/<n>.mp3`, one task per book. A chapter gets its name only once the whole reply is
+ * in and passes `chapterRefusal` (a 2xx reply of an audio or generic binary type, not a text page
+ * such as a captive portal, with every byte it announced), in one write, so an error page or a
+ * cut-off file never becomes a chapter. A chapter that brings no data for 30 s ends the task.
+ * All good: the record becomes "completed" with the total size; any failure removes it (the good
+ * files stay). Records left "loading" by the previous run are removed at the first pass.
  */
 export function createDownloadWorker(
   store: JobStore,
@@ -62,6 +56,7 @@ export function createDownloadWorker(
 ): DownloadWorker {
   const files = options.files ?? fileSystem;
   const readChapterList = options.readChapterList ?? readCachedChapterList;
+  const stallMs = options.stallMs ?? CHAPTER_STALL_MS;
   const running = new Set<string>();
   const tasks = new Set<Promise<void>>();
   let firstPassDone = false;
@@ -72,22 +67,12 @@ export function createDownloadWorker(
     if (typeof url !== 'string' || url === '') {
       throw new Error(`Chapter ${n} of the cached list has no address.`);
     }
-    const finalPath = chapterFilePath(bookId, n);
-    const temporary = partialPath(finalPath);
-    const result = await files.download(url, temporary);
-    if (!isGoodReply(result)) {
-      await files.deleteFile(temporary);
-      return null;
-    }
-    const info = await files.getInfo(temporary);
-    if (!info.exists) return null;
-    const size = info.size ?? 0;
-    if (isAudio(result) || size > SMALLEST_CHAPTER_BYTES) {
-      await files.move(temporary, finalPath);
-      return size;
-    }
-    // A small reply that is not audio, such as an error page.
-    await files.deleteFile(temporary);
+    const result = await files.download(url, chapterFilePath(bookId, n), {
+      stallMs,
+      check: chapterRefusal,
+    });
+    if (result.kept) return result.size;
+    console.warn(`Chapter ${n} of book ${bookId} was not kept: ${result.reason}.`);
     return null;
   }
 

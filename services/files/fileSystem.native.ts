@@ -1,11 +1,85 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import type { FileSystemLayer } from './fileSystem.types';
+import { DownloadStalledError, HEAD_BYTES, stallWatch, type ChapterReply } from './chapterReply';
+import type { DownloadOptions, DownloadResult, FileSystemLayer } from './fileSystem.types';
 
 function uriOf(path: string): string {
   const base = FileSystem.documentDirectory;
   if (!base) throw new Error('The document directory is not available.');
   return base + path;
+}
+
+const headerOf = (headers: Record<string, string> | undefined, name: string): string | null =>
+  Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1] ?? null;
+
+/** The first bytes of a file, for the check of a chapter. */
+async function readHead(uri: string, size: number): Promise<Uint8Array> {
+  if (size === 0) return new Uint8Array(0);
+  const base64 = await FileSystem.readAsStringAsync(uri, {
+    encoding: FileSystem.EncodingType.Base64,
+    position: 0,
+    length: Math.min(HEAD_BYTES, size),
+  });
+  const text = atob(base64);
+  return Uint8Array.from(text, (char) => char.charCodeAt(0));
+}
+
+/**
+ * Fetches into "<path>.part" and moves the file to its name only once the whole reply is in and
+ * passes the check (a move within the document directory costs nothing); every other outcome
+ * deletes the part. Progress events keep the stall watch from firing.
+ */
+async function download(
+  target: string,
+  url: string,
+  options: DownloadOptions = {},
+): Promise<DownloadResult> {
+  const part = `${target}.part`;
+  let stalled = false;
+  let onStall: () => void = () => undefined;
+  const watch =
+    options.stallMs === undefined
+      ? null
+      : stallWatch(options.stallMs, () => {
+          stalled = true;
+          onStall();
+        });
+  const task = FileSystem.createDownloadResumable(url, part, {}, () => watch?.touch());
+  const stall = new Promise<never>((_, reject) => {
+    onStall = () => {
+      task.cancelAsync().catch(() => undefined);
+      reject(new DownloadStalledError(options.stallMs ?? 0));
+    };
+  });
+  try {
+    const result = await Promise.race([task.downloadAsync(), stall]);
+    if (!result) throw new Error('The download was cancelled.');
+    if (result.status < 200 || result.status > 299) {
+      return { kept: false, status: result.status, reason: `the server answered ${result.status}` };
+    }
+    const info = await FileSystem.getInfoAsync(part);
+    const size = info.exists && typeof info.size === 'number' ? info.size : 0;
+    const length = headerOf(result.headers, 'content-length');
+    const reply: ChapterReply = {
+      status: result.status,
+      contentType: headerOf(result.headers, 'content-type') ?? result.mimeType ?? null,
+      contentLength: length !== null && /^\d+$/.test(length.trim()) ? Number(length) : null,
+      contentEncoding: headerOf(result.headers, 'content-encoding'),
+      size,
+      head: await readHead(part, size),
+    };
+    const reason = options.check?.(reply) ?? null;
+    if (reason !== null) return { kept: false, status: result.status, reason };
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.moveAsync({ from: part, to: target });
+    return { kept: true, status: result.status, contentType: reply.contentType, size };
+  } catch (error) {
+    if (stalled) throw new DownloadStalledError(options.stallMs ?? 0);
+    throw error;
+  } finally {
+    watch?.stop();
+    await FileSystem.deleteAsync(part, { idempotent: true }).catch(() => undefined);
+  }
 }
 
 export const fileSystem: FileSystemLayer = {
@@ -24,19 +98,7 @@ export const fileSystem: FileSystemLayer = {
     const info = await FileSystem.getInfoAsync(uri);
     if (!info.exists) await FileSystem.makeDirectoryAsync(uri, { intermediates: true });
   },
-  download: async (url, path) => {
-    const uri = uriOf(path);
-    const result = await FileSystem.downloadAsync(url, uri);
-    if (result.status < 200 || result.status > 299) {
-      // The error page was written into the file: it is no chapter.
-      await FileSystem.deleteAsync(uri, { idempotent: true });
-      return null;
-    }
-    const header = Object.entries(result.headers ?? {}).find(
-      ([name]) => name.toLowerCase() === 'content-type',
-    )?.[1];
-    return { status: result.status, contentType: header ?? result.mimeType ?? null };
-  },
+  download: (url, path, options) => download(uriOf(path), url, options),
   deleteFile: async (path) => {
     await FileSystem.deleteAsync(uriOf(path), { idempotent: true });
   },

@@ -5,13 +5,19 @@ export interface FileInfo {
   size: number | null;
 }
 
-/** The outcome of a download that left a file behind. */
-export interface DownloadResult {
-  /** HTTP status of the reply (always 200-299: other replies leave no file). */
-  status: number;
-  /** The reply's content type, when it gave one. */
-  contentType: string | null;
+import type { ChapterReply } from './chapterReply';
+
+export interface DownloadOptions {
+  /** No data for this long fails the download with `DownloadStalledError`; no limit by default. */
+  stallMs?: number;
+  /** Why the whole reply may not be kept, or null to keep it; by default any 2xx reply is kept. */
+  check?: (reply: ChapterReply) => string | null;
 }
+
+/** The outcome of a download that got a whole reply: kept under its name, or refused. */
+export type DownloadResult =
+  | { kept: true; status: number; contentType: string | null; size: number }
+  | { kept: false; status: number; reason: string };
 
 export interface FileSystemLayer {
   getInfo(path: string): Promise<FileInfo>;
@@ -20,10 +26,11 @@ export interface FileSystemLayer {
   /** Creates the directory and any missing parents; nothing happens when it exists. */
   makeDirectory(path: string): Promise<void>;
   /**
-   * Fetches `url` into the file at `path` (replacing it). Null when no file resulted (an error
-   * reply); throws when the server cannot be reached or the file cannot be written.
+   * Fetches `url` and, only once the whole reply is there and passes `check`, stores it under
+   * `path` (replacing a file there). A refused, cut or failed reply leaves nothing under `path`.
+   * Throws when the server cannot be reached, the reply stalls or the file cannot be written.
    */
-  download(url: string, path: string): Promise<DownloadResult | null>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
   /** Deletes the file; a missing file is no error. */
   deleteFile(path: string): Promise<void>;
   /**

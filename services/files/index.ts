@@ -1,3 +1,16 @@
 export { fileSystem } from './fileSystem';
-export type { DownloadResult, FileInfo, FileSystemLayer } from './fileSystem.types';
+export type {
+  DownloadOptions,
+  DownloadResult,
+  FileInfo,
+  FileSystemLayer,
+} from './fileSystem.types';
 export { bookFolderPath, chapterFilePath, isSafeFileId, UnsafeFileIdError } from './bookFiles';
+export {
+  CHAPTER_STALL_MS,
+  chapterRefusal,
+  DownloadStalledError,
+  HEAD_BYTES,
+  SMALLEST_CHAPTER_BYTES,
+  type ChapterReply,
+} from './chapterReply';

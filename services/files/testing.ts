@@ -1,27 +1,69 @@
-import type { DownloadResult, FileInfo, FileSystemLayer } from './fileSystem.types';
+import { DownloadStalledError, HEAD_BYTES, type ChapterReply } from './chapterReply';
+import type {
+  DownloadOptions,
+  DownloadResult,
+  FileInfo,
+  FileSystemLayer,
+} from './fileSystem.types';
 
 export interface FakeFile {
   size: number | null;
   type: string | null;
 }
 
-/** Decides what a download of `url` gives: a file, no file (null), or a thrown error. */
-export type FakeDownloadHandler = (
-  url: string,
-  path: string,
-) => Promise<{ status: number; contentType: string | null; size: number } | null>;
+/** A whole reply as a fake download gets it. */
+export interface FakeReply {
+  status: number;
+  contentType: string | null;
+  /** Bytes that arrived. */
+  size: number;
+  /** The announced length; none by default. */
+  contentLength?: number | null;
+  contentEncoding?: string | null;
+  /** The body's first bytes (a text is taken as its characters); an MP3 header by default. */
+  head?: string | Uint8Array;
+}
+
+/**
+ * Decides what a download of `url` gives: a reply, no reply (null), a thrown error, or a promise
+ * that never settles (a hung server; the stall watch then ends it).
+ */
+export type FakeDownloadHandler = (url: string, path: string) => Promise<FakeReply | null>;
+
+/** "ID3" and a version: how an MP3 file begins. */
+const MP3_HEAD = Uint8Array.from([0x49, 0x44, 0x33, 0x04, 0x00, 0x00]);
+
+const bytesOf = (head: string | Uint8Array | undefined): Uint8Array =>
+  head === undefined
+    ? MP3_HEAD
+    : typeof head === 'string'
+      ? Uint8Array.from(head.slice(0, HEAD_BYTES), (char) => char.charCodeAt(0) & 0xff)
+      : head.subarray(0, HEAD_BYTES);
 
 /** By default a download really fetches the address (a test server) and keeps its size and type. */
 const fetchDownload: FakeDownloadHandler = async (url) => {
   const response = await fetch(url);
-  if (!response.ok) return null;
-  const bytes = await response.arrayBuffer();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const length = response.headers.get('content-length');
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
     size: bytes.byteLength,
+    contentLength: length === null ? null : Number(length),
+    contentEncoding: response.headers.get('content-encoding'),
+    head: bytes.subarray(0, HEAD_BYTES),
   };
 };
+
+/** The handler's reply, or a `DownloadStalledError` once `stallMs` pass without one. */
+function withStallWatch<T>(work: Promise<T>, stallMs: number | undefined): Promise<T> {
+  if (stallMs === undefined) return work;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stall = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new DownloadStalledError(stallMs)), stallMs);
+  });
+  return Promise.race([work, stall]).finally(() => clearTimeout(timer));
+}
 
 type Method = keyof FileSystemLayer;
 
@@ -78,17 +120,37 @@ export class MemoryFileSystem implements FileSystemLayer {
     for (let i = 1; i <= parts.length; i += 1) this.folders.add(parts.slice(0, i).join('/'));
   }
 
-  async download(url: string, path: string): Promise<DownloadResult | null> {
+  /** Keeps the reply under `path` only when it is a 2xx reply that passes the check. */
+  async download(
+    url: string,
+    path: string,
+    options: DownloadOptions = {},
+  ): Promise<DownloadResult> {
     this.record('download', path);
     const folder = path.slice(0, path.lastIndexOf('/'));
     if (folder && !this.folders.has(folder)) throw new Error(`No folder ${folder}`);
-    const result = await this.downloadHandler(url, path);
-    if (!result) {
-      this.files.delete(path);
-      return null;
+    const result = await withStallWatch(this.downloadHandler(url, path), options.stallMs);
+    if (!result) return { kept: false, status: 0, reason: 'no reply' };
+    if (result.status < 200 || result.status > 299) {
+      return { kept: false, status: result.status, reason: `the server answered ${result.status}` };
     }
+    const reply: ChapterReply = {
+      status: result.status,
+      contentType: result.contentType,
+      contentLength: result.contentLength ?? null,
+      contentEncoding: result.contentEncoding ?? null,
+      size: result.size,
+      head: bytesOf(result.head),
+    };
+    const reason = options.check?.(reply) ?? null;
+    if (reason !== null) return { kept: false, status: result.status, reason };
     this.files.set(path, { size: result.size, type: result.contentType });
-    return { status: result.status, contentType: result.contentType };
+    return {
+      kept: true,
+      status: result.status,
+      contentType: result.contentType,
+      size: result.size,
+    };
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -70,16 +70,16 @@ describe('the download worker', () => {
     warn.mockRestore();
   });
 
-  it('fetches every chapter in order under a temporary name and completes with the total size', async () => {
+  it('fetches every chapter in order under its own name and completes with the total size', async () => {
     await cacheChapterList('b-001', 3);
     store.dispatch(addDownload(idle('b-001')));
     start();
     await settle();
     expect(record('b-001')).toEqual({ id: 'b-001', chapters: 3, size: 6006, status: 'completed' });
     expect(downloadsOf('books/b-001')).toEqual([
-      'books/b-001/1.mp3.part',
-      'books/b-001/2.mp3.part',
-      'books/b-001/3.mp3.part',
+      'books/b-001/1.mp3',
+      'books/b-001/2.mp3',
+      'books/b-001/3.mp3',
     ]);
     expect([...fs.files.keys()].sort()).toEqual([
       'books/b-001/1.mp3',
@@ -94,7 +94,7 @@ describe('the download worker', () => {
     fs.downloadHandler = (_url, path) =>
       new Promise((resolve) => {
         finish = () => resolve({ status: 200, contentType: 'audio/mpeg', size: 3000 });
-        expect(path).toBe('books/b-001/1.mp3.part');
+        expect(path).toBe('books/b-001/1.mp3');
       });
     store.dispatch(addDownload(idle('b-001', 2)));
     start();
@@ -113,10 +113,7 @@ describe('the download worker', () => {
     store.dispatch(addDownload(idle('b-001')));
     start();
     await settle();
-    expect(downloadsOf('books/b-001')).toEqual([
-      'books/b-001/2.mp3.part',
-      'books/b-001/3.mp3.part',
-    ]);
+    expect(downloadsOf('books/b-001')).toEqual(['books/b-001/2.mp3', 'books/b-001/3.mp3']);
     expect(record('b-001')).toMatchObject({ status: 'completed', size: 5000 + 2002 + 2003 });
   });
 
@@ -137,6 +134,81 @@ describe('the download worker', () => {
     // The later chapter is still fetched; the bad one leaves nothing behind.
     expect([...fs.files.keys()].sort()).toEqual(['books/b-001/1.mp3', 'books/b-001/3.mp3']);
   });
+
+  const portal = '<!DOCTYPE html><html><head><title>Sign in to the Wi-Fi</title></head><body>';
+  it.each([
+    ['a captive portal page', { status: 200, contentType: 'text/html', size: 48000, head: portal }],
+    [
+      'a portal page sent as audio',
+      { status: 200, contentType: 'audio/mpeg', size: 48000, head: `\n  ${portal}` },
+    ],
+    [
+      'a JSON page with a generic type',
+      { status: 200, contentType: 'application/octet-stream', size: 5000, head: '{"error":1}' },
+    ],
+    ['a JSON error page', { status: 200, contentType: 'application/json', size: 2000, head: '{' }],
+    [
+      'a reply cut short of its announced length',
+      { status: 200, contentType: 'audio/mpeg', size: 4000, contentLength: 9000 },
+    ],
+    ['an empty reply', { status: 200, contentType: 'audio/mpeg', size: 0, head: '' }],
+  ])('never keeps %s as a chapter, so the book is not "completed"', async (_name, reply) => {
+    await cacheChapterList('b-001', 2);
+    serve({ [chapterUrl('b-001', 2)]: reply });
+    store.dispatch(addDownload(idle('b-001', 2)));
+    start();
+    await settle();
+    expect(record('b-001')).toBeUndefined();
+    expect([...fs.files.keys()]).toEqual(['books/b-001/1.mp3']);
+  });
+
+  it.each([
+    ['an audio type with parameters', 'audio/mp4; codecs=mp4a.40.2', 500],
+    ['a generic binary type', 'application/octet-stream', 3000],
+    ['the announced length', 'audio/mpeg', 3000],
+  ])('keeps a chapter with %s', async (_name, contentType, size) => {
+    await cacheChapterList('b-001', 1);
+    serve({ [chapterUrl('b-001', 1)]: { status: 200, contentType, size, contentLength: size } });
+    store.dispatch(addDownload(idle('b-001', 1)));
+    start();
+    await settle();
+    expect(record('b-001')).toMatchObject({ status: 'completed', size });
+  });
+
+  it.each([
+    ['at the first chapter', 0],
+    ['at the second chapter', 1],
+  ])(
+    'fails the book when a chapter hangs %s: no data for 30 s ends it',
+    async (_name, goodChapters) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      try {
+        await cacheChapterList('b-001', 2);
+        let asked = 0;
+        fs.downloadHandler = async () => {
+          asked += 1;
+          if (asked <= goodChapters) return { status: 200, contentType: 'audio/mpeg', size: 3000 };
+          return new Promise(() => undefined);
+        };
+        store.dispatch(addDownload(idle('b-001', 2)));
+        start();
+        await settle();
+        expect(record('b-001').status).toBe('loading');
+        await jest.advanceTimersByTimeAsync(29000);
+        expect(record('b-001').status).toBe('loading');
+        await jest.advanceTimersByTimeAsync(1500);
+        await settle();
+        expect(record('b-001')).toBeUndefined();
+        expect(fs.files.has(`books/b-001/${goodChapters + 1}.mp3`)).toBe(false);
+        expect(warn).toHaveBeenCalledWith(
+          'The download of book b-001 failed:',
+          'No data arrived for 30 s.',
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('keeps a reply that is not marked audio but is larger than 1000 bytes', async () => {
     await cacheChapterList('b-001', 1);
@@ -164,7 +236,7 @@ describe('the download worker', () => {
     fs.calls = [];
     store.dispatch(addDownload(idle('b-001', 2)));
     await settle();
-    expect(downloadsOf('books/b-001')).toEqual(['books/b-001/2.mp3.part']);
+    expect(downloadsOf('books/b-001')).toEqual(['books/b-001/2.mp3']);
     expect(record('b-001')).toMatchObject({ status: 'completed', size: 2001 + 2002 });
   });
 
@@ -206,14 +278,8 @@ describe('the download worker', () => {
     store.dispatch(addDownload(idle('b-001', 2)));
     store.dispatch(addDownload(idle('b-002', 2)));
     await settle();
-    expect(downloadsOf('books/b-001')).toEqual([
-      'books/b-001/1.mp3.part',
-      'books/b-001/2.mp3.part',
-    ]);
-    expect(downloadsOf('books/b-002')).toEqual([
-      'books/b-002/1.mp3.part',
-      'books/b-002/2.mp3.part',
-    ]);
+    expect(downloadsOf('books/b-001')).toEqual(['books/b-001/1.mp3', 'books/b-001/2.mp3']);
+    expect(downloadsOf('books/b-002')).toEqual(['books/b-002/1.mp3', 'books/b-002/2.mp3']);
     expect(record('b-001').status).toBe('completed');
     expect(record('b-002').status).toBe('completed');
   });
