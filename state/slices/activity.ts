@@ -1,11 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { ActivityLogEntrySchema, ActivityLogSchema } from '@/services/schemas';
 import type { AppThunk } from '@/state/createAppStore';
 import { isMapOfRecordLists, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
-import type { ActivityAction, ActivityLogEntry, OfflineSyncItem } from '@/state/types';
+import type { ActivityLogEntry, OfflineSyncItem } from '@/state/types';
 
-import { pendingBookWrites, usableEntries } from './serverLists';
+import { pendingBookWrites, queuedRecord, usableEntries } from './serverLists';
 
 /** A book's list made on the device keeps only this many newest entries. */
 export const ACTIVITY_LOG_LIMIT = 15;
@@ -54,29 +55,6 @@ export function isActivityState(value: unknown): value is ActivityState {
 
 export const { addActivityLogEntry, updateAllActivity } = activitySlice.actions;
 
-const actions: readonly ActivityAction[] = [
-  'playBook',
-  'pauseBook',
-  'openBookmark',
-  'previousPosition',
-];
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
-/** An entry the activity log can show and jump to. */
-export function isActivityLogEntry(value: unknown): value is ActivityLogEntry {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'string' &&
-    value.id !== '' &&
-    isNumber(value.chapterIndex) &&
-    (value.chapterIndex as number) >= 0 &&
-    isNumber(value.seek) &&
-    actions.includes(value.action as ActivityAction) &&
-    isNumber(value.createdAt) &&
-    isNumber(value.updatedAt)
-  );
-}
-
 /** The backend's log with the book's entries still waiting in the queue added (each once). */
 export function mergeServerActivity(
   server: readonly ActivityLogEntry[],
@@ -86,8 +64,8 @@ export function mergeServerActivity(
   const log = [...server];
   for (const write of pendingBookWrites(queue, 'activity', bookId)) {
     if (write.itemId !== undefined || write.method !== 'post') continue;
-    const entry = write.data;
-    if (isActivityLogEntry(entry) && !log.some((known) => known.id === entry.id)) {
+    const entry = queuedRecord<ActivityLogEntry>(write.data, ActivityLogEntrySchema);
+    if (entry && !log.some((known) => known.id === entry.id)) {
       log.push({ ...entry });
     }
   }
@@ -102,7 +80,7 @@ export function mergeServerActivity(
 export const applyServerActivity =
   (bookId: string, data: unknown): AppThunk =>
   (dispatch, getState) => {
-    const server = usableEntries(data, isActivityLogEntry);
+    const server = usableEntries<ActivityLogEntry>(data, ActivityLogSchema);
     if (!server) return;
     const log = mergeServerActivity(server, getState().offline.items, bookId);
     dispatch(updateAllActivity({ bookId, log }));

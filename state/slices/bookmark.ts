@@ -1,11 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { BookmarkListSchema, BookmarkRecordSchema } from '@/services/schemas';
 import type { AppThunk } from '@/state/createAppStore';
 import { isMapOfRecordLists, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { BookmarkRecord, OfflineSyncItem } from '@/state/types';
 
-import { pendingBookWrites, usableEntries } from './serverLists';
+import { pendingBookWrites, queuedRecord, usableEntries } from './serverLists';
 
 export interface BookmarkState {
   /** Each book's bookmarks, oldest first, by book id. */
@@ -67,23 +68,6 @@ export function isBookmarkState(value: unknown): value is BookmarkState {
 export const { addBookmark, removeBookmark, updateBookmark, updateAllBookmarks } =
   bookmarkSlice.actions;
 
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
-/** A bookmark the player can show and jump to. */
-export function isBookmarkRecord(value: unknown): value is BookmarkRecord {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'string' &&
-    value.id !== '' &&
-    isNumber(value.chapterIndex) &&
-    (value.chapterIndex as number) >= 0 &&
-    isNumber(value.seek) &&
-    (value.note === undefined || value.note === null || typeof value.note === 'string') &&
-    isNumber(value.createdAt) &&
-    isNumber(value.updatedAt)
-  );
-}
-
 /**
  * The backend's list with the book's bookmark writes still waiting in the queue laid over it, in
  * queue order: a waiting add appears (once), a waiting note change is applied and a waiting
@@ -97,8 +81,9 @@ export function mergeServerBookmarks(
   let list = [...server];
   for (const write of pendingBookWrites(queue, 'bookmarks', bookId)) {
     if (write.itemId === undefined) {
-      if (write.method !== 'post' || !isBookmarkRecord(write.data)) continue;
-      const added = write.data;
+      const added =
+        write.method === 'post' ? queuedRecord(write.data, BookmarkRecordSchema) : undefined;
+      if (!added) continue;
       const at = list.findIndex((entry) => entry.id === added.id);
       if (at === -1) list.push({ ...added });
       else list[at] = { ...list[at], ...added };
@@ -120,7 +105,7 @@ export function mergeServerBookmarks(
 export const applyServerBookmarks =
   (bookId: string, data: unknown): AppThunk =>
   (dispatch, getState) => {
-    const server = usableEntries(data, isBookmarkRecord);
+    const server = usableEntries<BookmarkRecord>(data, BookmarkListSchema);
     if (!server) return;
     const bookmarks = mergeServerBookmarks(server, getState().offline.items, bookId);
     dispatch(updateAllBookmarks({ bookId, bookmarks }));

@@ -1,4 +1,5 @@
 /** Helpers of the slices that store a book's list as the backend gives it. */
+import { check, type AnySchema } from '@/services/schemas';
 import { isRecord } from '@/state/guards';
 import type { OfflineSyncItem } from '@/state/types';
 
@@ -34,9 +35,25 @@ export function pendingBookWrites(
   return writes;
 }
 
-/** The usable entries of a reply's list; none (undefined) when it holds not a single one. */
-export function usableEntries<T>(data: unknown, isEntry: (value: unknown) => value is T) {
-  if (!Array.isArray(data)) return undefined;
-  const entries = data.filter(isEntry);
+/**
+ * The usable entries of a reply's list (those that do not fit the list's schema are dropped);
+ * none (undefined) when it holds not a single one.
+ */
+export function usableEntries<T>(
+  data: unknown,
+  listSchema: AnySchema & { '~types'?: { output: T[] } },
+): T[] | undefined {
+  const read = check(listSchema, data);
+  if (!read.ok) return undefined;
+  const entries = read.value as T[];
   return entries.length > 0 ? entries : undefined;
+}
+
+/** One queued record, as its schema reads it; undefined when it does not fit. */
+export function queuedRecord<T>(
+  data: unknown,
+  schema: AnySchema & { '~types'?: { output: T } },
+): T | undefined {
+  const read = check(schema, data);
+  return read.ok ? (read.value as T) : undefined;
 }

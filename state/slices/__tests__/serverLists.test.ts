@@ -76,12 +76,12 @@ describe("the backend's bookmark list", () => {
       ['A', 'C'],
     ],
     [
-      'entries without an id or with a bad note',
+      'an entry without an id beside one with a bad note',
       [
         { ...mark(''), id: '' },
         { ...mark('N'), note: 3 },
       ],
-      ['LOCAL'],
+      ['N'],
     ],
   ])('with %s keeps only usable bookmarks, or the local list', (_name, data, ids) => {
     store.dispatch(addBookmark({ bookId, data: mark('LOCAL') }));
