@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { BookView } from '@/screens/discovery/book/BookView';
 import { Library } from '@/screens/listening/library/Library';
 
 import { Player } from '@/screens/listening/Player';
@@ -13,7 +14,7 @@ export const screens: Record<AppRouteName, ComponentType> = {
   Login: PlaceholderScreen,
   OnboardingFlow: PlaceholderScreen,
   Home: PlaceholderScreen,
-  BookView: PlaceholderScreen,
+  BookView,
   Category: PlaceholderScreen,
   Mood: PlaceholderScreen,
   Books: PlaceholderScreen,

@@ -83,7 +83,8 @@ function positiveNumber(name: string, value: string | undefined): number | undef
 /**
  * The books of a search query: every flag given as "true" must hold; `includeCategories` and
  * `includeMoods` keep books with any of the names, `excludeCategories` drops them;
- * `isUnderLength` (minutes) keeps books shorter than that; `q` matches title or author; `limit`.
+ * `isUnderLength` (minutes) keeps books shorter than that; `q` matches title, author or
+ * category; `limit`.
  */
 export function searchBooks(
   query: Record<string, string | undefined>,
@@ -107,7 +108,8 @@ export function searchBooks(
       !exclude.some((c) => cats.includes(c)) &&
       (moodNames.length === 0 || book.moods.some((m) => moodNames.includes(fold(m)))) &&
       (under === undefined || (length > 0 && length < under)) &&
-      (q === '' || [book.title, ...book.authors].some((t) => fold(t).includes(q)))
+      (q === '' ||
+        [book.title, ...book.authors, ...book.categories].some((t) => fold(t).includes(q)))
     );
   });
   return limit === undefined ? hits : hits.slice(0, Math.floor(limit));

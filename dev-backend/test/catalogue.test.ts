@@ -61,6 +61,11 @@ describe('search', () => {
     ['?q=%20gardens', (b: BookRecord[]) => b.length === 1 && b[0].id === 'b-001'],
     ['?q=AMINA&limit=20', (b: BookRecord[]) => b.length === 2],
     ['?q=no%20such%20book', (b: BookRecord[]) => b.length === 0],
+    [
+      '?q=seerah&limit=20',
+      (b: BookRecord[]) => b.length >= 3 && b.every((x) => x.categories.includes('Seerah')),
+    ],
+    ['?q=se&limit=20', (b: BookRecord[]) => b.length > 4],
     ['', (b: BookRecord[]) => b.length === catalogue.length],
   ] as const) {
     it(`answers /search${query || ' without a query'}`, async () => {
