@@ -61,7 +61,10 @@ export async function calculateSizes(): Promise<string> {
       if (value === null || value === '') continue;
       total += byteLength(JSON.parse(value));
     } catch (error) {
-      console.warn(`The stored entry "${key}" was left out of the storage figure:`, describeError(error));
+      console.warn(
+        `The stored entry "${key}" was left out of the storage figure:`,
+        describeError(error),
+      );
     }
   }
   return formatBytes(total);
