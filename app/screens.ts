@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { DarkMode } from '@/screens/account/profile/DarkMode';
 import { Profile } from '@/screens/account/profile/Profile';
 import { BookView } from '@/screens/discovery/book/BookView';
-import { Home } from '@/screens/discovery/home/Home';
 import { Library } from '@/screens/listening/library/Library';
 
 import { Player } from '@/screens/listening/Player';
@@ -16,7 +15,7 @@ export const screens: Record<AppRouteName, ComponentType> = {
   Onboarding: PlaceholderScreen,
   Login: PlaceholderScreen,
   OnboardingFlow: PlaceholderScreen,
-  Home,
+  Home: PlaceholderScreen,
   BookView,
   Category: PlaceholderScreen,
   Mood: PlaceholderScreen,
