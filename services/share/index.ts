@@ -1,0 +1,2 @@
+export { shareContent } from './share';
+export { messageWithLink, type ShareContent, type ShareOutcome } from './types';
