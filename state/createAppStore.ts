@@ -22,11 +22,12 @@ import {
   type KeyValueStorage,
   type PersistenceLogger,
 } from '@/state/persistence';
+import { isListeningChange, QUIET_WRITE_INTERVAL_MS } from '@/state/persistence/quietChanges';
 import {
   appReducer,
   initialStateOf,
   notPersisted,
-  restoreGuards,
+  restoreSchemas,
   type AppState,
   type RootState,
   type SliceKey,
@@ -39,6 +40,8 @@ export interface AppStoreOptions {
   timeoutMs?: number;
   /** Shortest time between two writes of the record; 1000 ms. */
   writeIntervalMs?: number;
+  /** The same while only a playing book's position changed; 5000 ms. */
+  quietWriteIntervalMs?: number;
   logger?: PersistenceLogger;
 }
 
@@ -55,11 +58,13 @@ function runningUnderJest(): boolean {
 export function createAppStore(options: AppStoreOptions = {}) {
   const persistence = createRootPersistence<AppState>({
     storage: options.storage ?? AsyncStorage,
-    guards: restoreGuards,
+    guards: restoreSchemas,
     blacklist: notPersisted,
     initialStateOf: (key) => initialStateOf(key as SliceKey),
     timeoutMs: options.timeoutMs ?? (runningUnderJest() ? 0 : REHYDRATE_TIMEOUT_MS),
     writeIntervalMs: options.writeIntervalMs,
+    quietWriteIntervalMs: options.quietWriteIntervalMs ?? QUIET_WRITE_INTERVAL_MS,
+    isQuietChange: isListeningChange,
     logger: options.logger,
   });
 

@@ -1,15 +1,17 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import activitySlice, { isActivityState } from '@/state/slices/activity';
-import bookSlice, { isBookState } from '@/state/slices/book';
-import bookmarkSlice, { isBookmarkState } from '@/state/slices/bookmark';
-import downloadSlice, { isDownloadState } from '@/state/slices/download';
-import offlineSlice, { isOfflineState } from '@/state/slices/offline';
+import { check } from '@/services/schemas/helpers';
+import { restoreSchemas } from '@/state/restoreSchemas';
+import activitySlice from '@/state/slices/activity';
+import bookSlice from '@/state/slices/book';
+import bookmarkSlice from '@/state/slices/bookmark';
+import downloadSlice from '@/state/slices/download';
+import offlineSlice from '@/state/slices/offline';
 import playerSlice from '@/state/slices/player';
-import settingSlice, { isSettingState } from '@/state/slices/setting';
+import settingSlice from '@/state/slices/setting';
 import sleepSlice from '@/state/slices/sleep';
-import userSlice, { isUserState } from '@/state/slices/user';
+import userSlice from '@/state/slices/user';
 
 /** The nine slices, under their state keys, in this order. */
 export const slices = {
@@ -49,16 +51,19 @@ export const notPersisted = ['player', 'sleep'] as const satisfies readonly Slic
 
 export type PersistedKey = Exclude<SliceKey, (typeof notPersisted)[number]>;
 
-/** How each persisted slice vets its restored value; a slice that fails keeps its initial state. */
-export const restoreGuards: { [K in PersistedKey]: (value: unknown) => value is AppState[K] } = {
-  user: isUserState,
-  book: isBookState,
-  setting: isSettingState,
-  download: isDownloadState,
-  bookmark: isBookmarkState,
-  offline: isOfflineState,
-  activity: isActivityState,
-};
+/**
+ * The schema of each persisted slice, applied to its restored value; a slice that does not fit
+ * keeps its initial state, and a usable one comes back with its defaults filled in.
+ */
+export { restoreSchemas };
+
+/** Whether a value can be restored as the slice (its schema accepts it). */
+export const restoreGuards = Object.fromEntries(
+  Object.entries(restoreSchemas).map(([key, schema]) => [
+    key,
+    (value: unknown) => check(schema, value).ok,
+  ]),
+) as { [K in PersistedKey]: (value: unknown) => value is AppState[K] };
 
 /** Each slice's initial state (the very object its reducer starts from and resets to). */
 export function initialStateOf(key: SliceKey): unknown {

@@ -1,7 +1,22 @@
+import * as v from 'valibot';
+
 import { toQueryString } from '@/services/http/encoding';
 import { describeFailure } from '@/services/http/logSafe';
 import { Request } from '@/services/http/request';
+import { ReplyRejected } from '@/services/http/rejected';
 import type { ReplyBody, ResponseEnvelope } from '@/services/http/types';
+import {
+  BookListSchema,
+  BookRecordSchema,
+  CategoryListSchema,
+  check,
+  LibraryResponseSchema,
+  MoodListSchema,
+  readReply,
+  SampleReplySchema,
+  unreadableReplyBody,
+  type AnySchema,
+} from '@/services/schemas';
 import { keyValueStore, readJson, writeJson } from '@/services/storage/keyValue';
 import { isRecord } from '@/state/guards';
 import type { BookRecord } from '@/state/types';
@@ -18,6 +33,7 @@ import type {
 const HOUR = 3600;
 const DAY = 86400;
 const BOOK_KEYS = 'api-get-book-keys';
+const bookKeysSchema = v.array(v.string());
 
 /** Unix seconds. */
 const now = () => Math.floor(Date.now() / 1000);
@@ -29,8 +45,15 @@ interface CacheEntry<T> {
   key?: string;
 }
 
-/** The entry's data while it is younger than its `expires` (and made for `key`, when given). */
-async function freshEntry<T>(cacheKey: string, queryKey?: string): Promise<CacheEntry<T> | null> {
+/**
+ * The entry while it is younger than its `expires` (and made for `key`, when given) and its data
+ * fits `schema`; an entry that does not fit counts as a miss.
+ */
+async function freshEntry<T>(
+  cacheKey: string,
+  schema: AnySchema,
+  queryKey?: string,
+): Promise<CacheEntry<T> | null> {
   let entry: unknown;
   try {
     entry = await readJson(cacheKey);
@@ -41,7 +64,24 @@ async function freshEntry<T>(cacheKey: string, queryKey?: string): Promise<Cache
     return null;
   }
   if (queryKey !== undefined && entry.key !== queryKey) return null;
-  return entry as unknown as CacheEntry<T>;
+  const data = check(schema, entry.data);
+  return data.ok ? { ...(entry as unknown as CacheEntry<T>), data: data.value as T } : null;
+}
+
+/**
+ * Checks a reply's `data` against `schema` before any cache or caller sees it. A reply that does
+ * not fit reaches the error callback and is rejected, so `Request` keeps no offline copy of it.
+ */
+async function checkedData<S extends AnySchema>(
+  endpoint: string,
+  schema: S,
+  body: ReplyBody,
+  onError: ApiErrorCallback | undefined,
+) {
+  const read = readReply(schema, body);
+  if (read.ok) return read.value;
+  await onError?.(unreadableReplyBody());
+  throw new ReplyRejected(endpoint, read.reason);
 }
 
 /** Writes the entry; a full or failing store only costs the cache, never the answer. */
@@ -52,8 +92,6 @@ async function keepEntry(cacheKey: string, entry: unknown): Promise<void> {
     console.warn(`The cache entry ${cacheKey} was not written:`, describeFailure(error));
   }
 }
-
-const dataOf = (body: ReplyBody): unknown => (isRecord(body) ? body.data : undefined);
 
 /** A book is kept when at least one key of the filter has the same value (same type too). */
 function matchesFilter(book: unknown, filter: Partial<BookRecord>): boolean {
@@ -79,8 +117,10 @@ export class ApiService {
       endpoint: '/library',
       method: 'get',
       secure: true,
-      onSuccess: (body, _data, response) =>
-        onSuccess?.(body as ResponseEnvelope<LibraryResponse>, response === undefined),
+      onSuccess: async (body, _data, response) => {
+        const read = await checkedData('/library', LibraryResponseSchema, body, onError);
+        await onSuccess?.({ ...read.body, data: read.data }, response === undefined);
+      },
       onError: (errorBody) => onError?.(errorBody),
     });
   }
@@ -91,14 +131,14 @@ export class ApiService {
     onError?: ApiErrorCallback,
     filter: Partial<BookRecord> = { isComingSoon: false },
   ): Promise<void> {
-    const index = await freshEntry<unknown>(BOOK_KEYS);
-    if (index && Array.isArray(index.data)) {
-      const keys = index.data.filter((key): key is string => typeof key === 'string');
+    const index = await freshEntry<string[]>(BOOK_KEYS, bookKeysSchema);
+    if (index) {
       const books: BookRecord[] = [];
-      for (const [, text] of await keyValueStore.multiGet(keys)) {
+      for (const [, text] of await keyValueStore.multiGet(index.data)) {
         if (text === null) continue;
         try {
-          books.push(JSON.parse(text) as BookRecord);
+          const book = check(BookRecordSchema, JSON.parse(text));
+          if (book.ok) books.push(book.value);
         } catch {
           // An unreadable entry is left out.
         }
@@ -112,15 +152,19 @@ export class ApiService {
       method: 'get',
       secure: true,
       onSuccess: async (body) => {
-        const list = dataOf(body);
-        const books = Array.isArray(list) ? list : [];
-        const keys = books.map((book) => `book-${isRecord(book) ? String(book.id) : ''}`);
+        const { data: books, body: envelope } = await checkedData(
+          '/books',
+          BookListSchema,
+          body,
+          onError,
+        );
+        const keys = books.map((book) => `book-${book.id}`);
         await keepEntry(BOOK_KEYS, { expires: now() + HOUR, data: keys });
         for (let i = 0; i < books.length; i += 1) {
           await keepEntry(keys[i], books[i]);
         }
-        const filtered = books.filter((book) => matchesFilter(book, filter)) as BookRecord[];
-        onSuccess?.({ ...(isRecord(body) ? body : {}), data: filtered });
+        const filtered = books.filter((book) => matchesFilter(book, filter));
+        await onSuccess?.({ ...envelope, data: filtered });
       },
       onError: (errorBody) => onError?.(errorBody),
     });
@@ -138,7 +182,7 @@ export class ApiService {
   ): Promise<void> {
     const queryKey = toQueryString((query ?? {}) as Record<string, unknown>);
     const cacheKey = `books-search-${name}`;
-    const hit = await freshEntry<BookRecord[]>(cacheKey, queryKey);
+    const hit = await freshEntry<BookRecord[]>(cacheKey, BookListSchema, queryKey);
     if (hit) {
       onData?.(hit.data);
       return;
@@ -148,9 +192,9 @@ export class ApiService {
       method: 'get',
       secure: true,
       onSuccess: async (body) => {
-        const data = dataOf(body) as BookRecord[];
+        const { data } = await checkedData('/search', BookListSchema, body, onError);
         await keepEntry(cacheKey, { data, expires: now() + HOUR, key: queryKey });
-        onData?.(data);
+        await onData?.(data);
       },
       onError: (errorBody) => onError?.(errorBody),
     });
@@ -161,7 +205,7 @@ export class ApiService {
     onData?: (categories: CategoryRecord[]) => unknown,
     onError?: ApiErrorCallback,
   ): Promise<void> {
-    return dailyList('/categories', 'book-categories', onData, onError);
+    return dailyList('/categories', 'book-categories', CategoryListSchema, onData, onError);
   }
 
   /** The mood list, kept for a day. */
@@ -169,7 +213,7 @@ export class ApiService {
     onData?: (moods: MoodRecord[]) => unknown,
     onError?: ApiErrorCallback,
   ): Promise<void> {
-    return dailyList('/moods', 'book-moods', onData, onError);
+    return dailyList('/moods', 'book-moods', MoodListSchema, onData, onError);
   }
 
   /** GET /books/<id>: the reply's `data` is the book; no cache of its own. */
@@ -178,7 +222,12 @@ export class ApiService {
     onSuccess?: (body: ReplyBody, fromOfflineCopy?: boolean) => unknown,
     onError?: ApiErrorCallback,
   ): void {
-    getCatalogueItem('/books', id, onSuccess, onError);
+    getCatalogueItem(
+      '/books',
+      id,
+      checkedItem('/books', BookRecordSchema, onSuccess, onError),
+      onError,
+    );
   }
 
   /** GET /sample/<id>: the reply's `data` is the address of the book's sample audio. */
@@ -187,17 +236,23 @@ export class ApiService {
     onSuccess?: (body: ReplyBody, fromOfflineCopy?: boolean) => unknown,
     onError?: ApiErrorCallback,
   ): void {
-    getCatalogueItem('/sample', id, onSuccess, onError);
+    getCatalogueItem(
+      '/sample',
+      id,
+      checkedItem('/sample', SampleReplySchema, onSuccess, onError),
+      onError,
+    );
   }
 }
 
-async function dailyList<T>(
+async function dailyList<S extends AnySchema>(
   endpoint: string,
   cacheKey: string,
-  onData: ((list: T[]) => unknown) | undefined,
+  schema: S,
+  onData: ((list: v.InferOutput<S>) => unknown) | undefined,
   onError: ApiErrorCallback | undefined,
 ): Promise<void> {
-  const hit = await freshEntry<T[]>(cacheKey);
+  const hit = await freshEntry<v.InferOutput<S>>(cacheKey, schema);
   if (hit) {
     onData?.(hit.data);
     return;
@@ -207,10 +262,26 @@ async function dailyList<T>(
     method: 'get',
     secure: true,
     onSuccess: async (body) => {
-      const data = dataOf(body) as T[];
+      const { data } = await checkedData(endpoint, schema, body, onError);
       await keepEntry(cacheKey, { data, expires: now() + DAY });
-      onData?.(data);
+      await onData?.(data);
     },
     onError: (errorBody) => onError?.(errorBody),
   });
+}
+
+/**
+ * The success callback of a catalogue item: the reply body goes on with its `data` checked
+ * against `schema`; one that does not fit goes to the error callback and keeps no offline copy.
+ */
+function checkedItem(
+  path: string,
+  schema: AnySchema,
+  onSuccess: ((body: ReplyBody, fromOfflineCopy?: boolean) => unknown) | undefined,
+  onError: ApiErrorCallback | undefined,
+) {
+  return async (body: ReplyBody, fromOfflineCopy?: boolean) => {
+    const read = await checkedData(path, schema, body, onError);
+    await onSuccess?.({ ...read.body, data: read.data }, fromOfflineCopy);
+  };
 }

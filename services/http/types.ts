@@ -1,23 +1,10 @@
+import type { ResponseEnvelope } from '@/services/schemas/envelope';
+
 /** The four methods of the backend, written in lower case. */
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
-/** The error part of a reply body; screens show `default`. */
-export interface ResponseError {
-  default?: string;
-  [key: string]: unknown;
-}
-
-/** The shape of every reply body of the backend. */
-export interface ResponseEnvelope<T = unknown> {
-  data?: T;
-  /** A text for the user. */
-  message?: string;
-  /** True when a write was accepted. */
-  status?: boolean;
-  /** Present on an error reply. */
-  error?: ResponseError;
-  [key: string]: unknown;
-}
+/** The shape of every reply body of the backend, and its error part; see their schemas. */
+export type { ResponseEnvelope, ResponseError } from '@/services/schemas/envelope';
 
 /**
  * A reply body as the callbacks receive it: the parsed JSON document (an envelope in practice),

@@ -40,8 +40,13 @@ const queuedEntries = {
   /** Path under the API base address, such as "/library". */
   endpoint: v.pipe(v.string(), v.startsWith('/')),
   method: v.picklist(offlineSyncMethods),
-  /** The body; absent for "delete". */
-  data: maybe(v.record(v.string(), v.unknown())),
+  /** The body; absent for "delete". A write whose body is not a record cannot be sent. */
+  data: v.optional(
+    v.pipe(
+      v.nullable(v.record(v.string(), v.unknown())),
+      v.transform((data) => data ?? undefined),
+    ),
+  ),
 };
 
 /** One server write waiting in the persisted queue. */

@@ -3,6 +3,20 @@ import * as v from 'valibot';
 /** Any valibot schema (synchronous). */
 export type AnySchema = v.GenericSchema<unknown, unknown>;
 
+/**
+ * Values that a lenient schema did not take as they came (an entry dropped from a list, a field of
+ * the wrong type dropped or given its default), counted while `checkCountingRepairs` runs. Checks
+ * are synchronous, so one counter serves.
+ */
+let repairs = 0;
+const noteRepair = () => {
+  repairs += 1;
+};
+
+/** A plain object (not null, not a list). */
+export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The outcome of checking a value against a schema. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; reason: string };
 
@@ -13,6 +27,16 @@ export function check<S extends AnySchema>(schema: S, value: unknown): Checked<v
   const [issue] = result.issues;
   const path = v.getDotPath(issue);
   return { ok: false, reason: path ? `${path}: ${issue.message}` : issue.message };
+}
+
+/** `check`, also telling how many values inside were dropped or replaced by their default. */
+export function checkCountingRepairs<S extends AnySchema>(
+  schema: S,
+  value: unknown,
+): Checked<v.InferOutput<S>> & { repairs: number } {
+  const before = repairs;
+  const result = check(schema, value);
+  return { ...result, repairs: repairs - before };
 }
 
 /**
@@ -27,6 +51,7 @@ export function listOf<S extends AnySchema>(item: S) {
       for (const entry of entries) {
         const result = v.safeParse(item, entry);
         if (result.success) kept.push(result.output as v.InferOutput<S>);
+        else noteRepair();
       }
       return kept;
     }),
@@ -39,12 +64,13 @@ export function listOf<S extends AnySchema>(item: S) {
  */
 export function mapOf<S extends AnySchema>(item: S) {
   return v.pipe(
-    v.record(v.string(), v.unknown()),
+    v.custom<Record<string, unknown>>(isPlainObject, 'Invalid type: Expected a map'),
     v.transform((entries): Record<string, v.InferOutput<S>> => {
       const kept: Record<string, v.InferOutput<S>> = {};
       for (const [key, entry] of Object.entries(entries)) {
         const result = v.safeParse(item, entry);
         if (result.success) kept[key] = result.output as v.InferOutput<S>;
+        else noteRepair();
       }
       return kept;
     }),
@@ -53,7 +79,12 @@ export function mapOf<S extends AnySchema>(item: S) {
 
 /** A field that may be absent; a value of the wrong type is dropped as if it were absent. */
 export function maybe<S extends AnySchema>(schema: S) {
-  return v.fallback(v.optional(schema), undefined);
+  // An absent key stays absent (a fallback on the outside would be written in as undefined).
+  const dropped = () => {
+    noteRepair();
+    return undefined;
+  };
+  return v.optional(v.fallback(schema, dropped as v.Fallback<S>));
 }
 
 /**
@@ -64,7 +95,11 @@ export function orDefault<S extends AnySchema>(
   schema: S,
   value: v.InferOutput<S> | (() => v.InferOutput<S>),
 ) {
-  return v.fallback(schema, value as v.Fallback<S>);
+  const fallback = (dataset?: unknown) => {
+    if (dataset !== undefined) noteRepair();
+    return typeof value === 'function' ? (value as () => v.InferOutput<S>)() : value;
+  };
+  return v.fallback(schema, fallback as v.Fallback<S>);
 }
 
 /** A finite number (no NaN, no Infinity). */

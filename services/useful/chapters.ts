@@ -2,7 +2,9 @@ import { chapterFilePath, isSafeFileId } from '@/services/files/bookFiles';
 import { fileSystem } from '@/services/files/fileSystem';
 import { isSafeId, pathSegment } from '@/services/http/encoding';
 import { describeFailure } from '@/services/http/logSafe';
+import { ReplyRejected } from '@/services/http/rejected';
 import { Request } from '@/services/http/request';
+import { ChapterListSchema, check, readReply } from '@/services/schemas';
 import { readJson, writeJson } from '@/services/storage/keyValue';
 import { isRecord } from '@/state/guards';
 import type { BookRecord, ChapterRecord } from '@/state/types';
@@ -68,14 +70,12 @@ export async function getBookChapters(
     entry = null;
   }
   const now = Math.floor(Date.now() / 1000);
-  if (
-    !force &&
-    isRecord(entry) &&
-    Array.isArray(entry.chapters) &&
-    typeof entry.expires === 'number' &&
-    now < entry.expires
-  ) {
-    onSuccess?.(await getLocalChapterFiles({ ...book, chapters: entry.chapters }));
+  const cached =
+    !force && isRecord(entry) && typeof entry.expires === 'number' && now < entry.expires
+      ? check(ChapterListSchema, entry.chapters)
+      : null;
+  if (cached?.ok) {
+    onSuccess?.(await getLocalChapterFiles({ ...book, chapters: cached.value }));
     return;
   }
 
@@ -84,14 +84,15 @@ export async function getBookChapters(
     method: 'get',
     secure: true,
     onSuccess: async (body) => {
-      const list = isRecord(body) ? body.data : undefined;
-      if (!Array.isArray(list)) {
+      // Entries that are not chapters (a null, a chapter without address) are left out.
+      const read = readReply(ChapterListSchema, body);
+      if (!read.ok) {
         onError?.(CHAPTERS_UNREADABLE);
-        // Failing here keeps the HTTP layer from putting this reply over the last good offline
+        // Rejecting it keeps the HTTP layer from putting this reply over the last good offline
         // copy, which a downloaded book needs to open without a network.
-        throw new Error('the reply carries no chapter list');
+        throw new ReplyRejected('/chapters', read.reason);
       }
-      const chapters = list as ChapterRecord[];
+      const chapters = read.value.data;
       try {
         await writeJson(cacheKey, { chapters, expires: Math.floor(Date.now() / 1000) + DAY });
       } catch (error) {

@@ -172,9 +172,19 @@ describe('store', () => {
     book: { books: [{ id: 'b1', seek: 3, chapterIndex: 0 }] },
     setting: { settings: { speed: 2, darkMode: 'dark' } },
     download: { downloads: { b1: { id: 'b1', chapters: 1, size: 5 } } },
-    bookmark: { bookmarks: { b1: [{ id: 'm1', seek: 1 }] } },
+    bookmark: {
+      bookmarks: {
+        b1: [{ id: 'm1', chapterIndex: 0, seek: 1, note: null, createdAt: 5, updatedAt: 5 }],
+      },
+    },
     offline: { items: [queued] },
-    activity: { log: { b1: [{ id: 'a1', action: 'playBook' }] } },
+    activity: {
+      log: {
+        b1: [
+          { id: 'a1', chapterIndex: 0, seek: 1, action: 'playBook', createdAt: 5, updatedAt: 5 },
+        ],
+      },
+    },
   };
 
   it.each([

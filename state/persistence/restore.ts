@@ -1,13 +1,32 @@
+import { checkCountingRepairs, type AnySchema } from '@/services/schemas/helpers';
 import { isRecord } from '@/state/guards';
 import type { PersistenceLogger } from '@/state/persistence/types';
 
-export type RestoreGuards = Record<string, (value: unknown) => boolean>;
+/**
+ * How a slice is vetted on its way back: a schema, whose output (with its defaults filled in and
+ * the entries that do not fit dropped) is restored, or a check that keeps the value as it is.
+ */
+export type RestoreGuard = AnySchema | ((value: unknown) => boolean);
+export type RestoreGuards = Record<string, RestoreGuard>;
+
+const isSchema = (guard: RestoreGuard): guard is AnySchema =>
+  typeof guard === 'object' && guard !== null && '~run' in guard;
+
+/**
+ * The slice as it is restored, with how many values inside it took their defaults or were
+ * dropped; undefined when it cannot be used at all.
+ */
+function vet(guard: RestoreGuard, value: unknown): { value: unknown; repairs: number } | undefined {
+  if (!isSchema(guard)) return guard(value) ? { value, repairs: 0 } : undefined;
+  const checked = checkCountingRepairs(guard, value);
+  return checked.ok ? { value: checked.value, repairs: checked.repairs } : undefined;
+}
 
 /**
  * Reads the stored record: an outer JSON object holding each slice as its own JSON text. Returns
  * the usable slices, or undefined when there is no record or it cannot be parsed at all. A slice
  * that is corrupt or has the wrong shape is left out (it keeps its initial state); the others
- * are restored. Keys without a guard (slices that are not persisted) are ignored.
+ * are restored, as their schema gives them back. Keys without a guard (slices that are not persisted) are ignored.
  */
 export function parseStoredRecord(
   text: string | null,
@@ -28,7 +47,7 @@ export function parseStoredRecord(
   }
 
   const restored: Record<string, unknown> = {};
-  for (const [key, isUsable] of Object.entries(guards)) {
+  for (const [key, guard] of Object.entries(guards)) {
     const raw = outer[key];
     if (raw === undefined) continue;
     let value: unknown = raw;
@@ -40,8 +59,17 @@ export function parseStoredRecord(
         continue;
       }
     }
-    if (isUsable(value)) restored[key] = value;
-    else logger.warn(`The saved "${key}" state has an unknown shape; it starts afresh.`);
+    const usable = vet(guard, value);
+    if (!usable) {
+      logger.warn(`The saved "${key}" state has an unknown shape; it starts afresh.`);
+      continue;
+    }
+    restored[key] = usable.value;
+    if (usable.repairs > 0) {
+      logger.warn(
+        `The saved "${key}" state held ${usable.repairs} unusable values; they were left out or reset.`,
+      );
+    }
   }
   return restored;
 }

@@ -1,5 +1,6 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
+import { check, ProgressListSchema } from '@/services/schemas';
 import { isListOf, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { ProgressRecord } from '@/state/types';
@@ -16,11 +17,13 @@ const bookSlice = createSlice({
   initialState: initialBookState,
   reducers: {
     /**
-     * Replaces the whole list. Only records are kept (every reader takes an entry's fields), and a
-     * reply that carried no list leaves the positions as they are.
+     * Replaces the whole list. Only positions are kept (a record with a text id; fields of the
+     * wrong type are dropped), and a payload that is not a list leaves the positions as they are.
      */
-    updateAllBooks: (state, action: PayloadAction<ProgressRecord[]>) =>
-      Array.isArray(action.payload) ? { books: action.payload.filter(isRecord) } : state,
+    updateAllBooks: (state, action: PayloadAction<ProgressRecord[]>) => {
+      const books = check(ProgressListSchema, action.payload);
+      return books.ok ? { books: books.value } : state;
+    },
     /**
      * Lays the record over every entry with the same id (strict equality), keeping their place;
      * appends it when there is none. `{id}` alone thus keeps an existing position.

@@ -93,19 +93,24 @@ describe('getBooksViaSearch', () => {
 
 describe('getCategories and getMoods', () => {
   it.each([
-    ['categories', '/categories', 'book-categories', ApiService.getCategories],
-    ['moods', '/moods', 'book-moods', ApiService.getMoods],
-  ] as const)('%s: kept for a day, fetched again once expired', async (_name, path, key, call) => {
-    const fetchList = () => new Promise<unknown>((resolve, reject) => call(resolve, reject));
-    await AsyncStorage.setItem(key, JSON.stringify({ data: ['cached'], expires: now() + 5 }));
-    expect(await fetchList()).toEqual(['cached']);
-    expect(server.requests).toHaveLength(0);
+    ['categories', '/categories', 'book-categories', ApiService.getCategories, 'name'],
+    ['moods', '/moods', 'book-moods', ApiService.getMoods, 'title'],
+  ] as const)(
+    '%s: kept for a day, fetched again once expired',
+    async (_name, path, key, call, field) => {
+      const fetchList = () => new Promise<unknown>((resolve, reject) => call(resolve, reject));
+      const cached = [{ [field]: 'cached', color: 'blue' }];
+      await AsyncStorage.setItem(key, JSON.stringify({ data: cached, expires: now() + 5 }));
+      expect(await fetchList()).toEqual(cached);
+      expect(server.requests).toHaveLength(0);
 
-    await AsyncStorage.setItem(key, JSON.stringify({ data: ['cached'], expires: now() }));
-    server.answer(`GET ${path}`, ok(['fresh']));
-    expect(await fetchList()).toEqual(['fresh']);
-    expect((await readEntry(key)).expires - now()).toBeGreaterThanOrEqual(86399);
-  });
+      await AsyncStorage.setItem(key, JSON.stringify({ data: cached, expires: now() }));
+      const fresh = [{ [field]: 'fresh', color: 'red' }];
+      server.answer(`GET ${path}`, ok(fresh));
+      expect(await fetchList()).toEqual(fresh);
+      expect((await readEntry(key)).expires - now()).toBeGreaterThanOrEqual(86399);
+    },
+  );
 });
 
 describe('getBooks', () => {
