@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { DarkMode } from '@/screens/account/profile/DarkMode';
 import { Profile } from '@/screens/account/profile/Profile';
 import { BookView } from '@/screens/discovery/book/BookView';
+import { Home } from '@/screens/discovery/home/Home';
 import { Library } from '@/screens/listening/library/Library';
 
 import { Player } from '@/screens/listening/Player';
@@ -15,7 +16,7 @@ export const screens: Record<AppRouteName, ComponentType> = {
   Onboarding: PlaceholderScreen,
   Login: PlaceholderScreen,
   OnboardingFlow: PlaceholderScreen,
-  Home: PlaceholderScreen,
+  Home,
   BookView,
   Category: PlaceholderScreen,
   Mood: PlaceholderScreen,

@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+export function createStyles() {
+  return StyleSheet.create({
+    sections: { width: '100%' },
+  });
+}
