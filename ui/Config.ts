@@ -58,6 +58,8 @@ const fonts = Object.freeze({
   medium: 'DMSans-Medium',
   semibold: 'DMSans-SemiBold',
   bold: 'DMSans-Bold',
+  /** Notes and asides. */
+  italic: 'DMSans-Italic',
 });
 
 export type FontKey = keyof typeof fonts;

@@ -52,7 +52,8 @@ export function createStyles({ scheme, theme }: AppTheme, windowHeight: number) 
     toggle: { paddingRight: size.buttonPadding },
     toggleIcon: { color: ink },
     close: { paddingRight: size.buttonPadding },
-    closeIcon: { color: c.gray500 },
+    // The nearest grey that stands out 3:1 from the card of either scheme.
+    closeIcon: { color: light ? c.gray500 : c.gray600 },
     track: {
       position: 'absolute',
       left: 0,

@@ -1,4 +1,5 @@
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_400Regular_Italic } from '@expo-google-fonts/dm-sans/400Regular_Italic';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
@@ -6,12 +7,13 @@ import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { Config } from './Config';
 
 /**
- * The four faces the app draws with, by family name, for expo-font's `useFonts`. Each face is
- * imported on its own so that only these four files are bundled.
+ * The faces the app draws with, by family name, for expo-font's `useFonts`. Each face is
+ * imported on its own so that only these files are bundled.
  */
 export const appFonts: Readonly<Record<string, number>> = Object.freeze({
   [Config.fonts.regular]: DMSans_400Regular,
   [Config.fonts.medium]: DMSans_500Medium,
   [Config.fonts.semibold]: DMSans_600SemiBold,
   [Config.fonts.bold]: DMSans_700Bold,
+  [Config.fonts.italic]: DMSans_400Regular_Italic,
 });

@@ -1,8 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { Config } from '@/ui/Config';
 import type { AppTheme } from '@/ui/useAppTheme';
 
-export function createStyles({ theme }: AppTheme) {
+const c = Config.colors;
+
+export function createStyles({ scheme, theme }: AppTheme) {
+  const light = scheme === 'light';
   return StyleSheet.create({
     button: {
       flexDirection: 'row',
@@ -11,7 +15,10 @@ export function createStyles({ theme }: AppTheme) {
       paddingVertical: 8,
       paddingHorizontal: 14,
       borderRadius: 20,
-      backgroundColor: 'rgba(0, 0, 0, 0.18)',
+      // On the dark player a shade of black vanishes: a dark pill with a grey edge (3:1) instead.
+      backgroundColor: light ? 'rgba(0, 0, 0, 0.18)' : c.gray900,
+      borderWidth: light ? 0 : 1,
+      borderColor: light ? 'transparent' : c.gray600,
     },
     icon: { width: 18, height: 18, marginRight: 8 },
     label: { color: theme.white, fontSize: 14, flexShrink: 1 },

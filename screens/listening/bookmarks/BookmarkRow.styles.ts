@@ -16,7 +16,11 @@ export const createStyles = (appTheme: AppTheme) =>
     texts: { flex: 1, gap: 4 },
     place: { fontSize: 16 },
     created: { fontSize: 13 },
-    note: { fontSize: 14, fontStyle: 'italic', color: Config.colors.purple },
+    note: {
+      fontSize: 14,
+      // The palette's purple is too dark on the dark sheet; its lighter kin reads 4.5:1 there.
+      color: appTheme.scheme === 'light' ? Config.colors.purple : Config.colors.categoryPurple,
+    },
     goRow: { flexDirection: 'row', marginTop: 8 },
     goIcon: { color: buttonColors(appTheme).label },
     more: { paddingHorizontal: 10, paddingVertical: 4 },

@@ -38,7 +38,7 @@ export function BookmarkRow({ book, bookmark, onGo, onMore }: BookmarkRowProps) 
           {bookmarkCreatedLabel(bookmark.createdAt)}
         </Text>
         {note !== null && (
-          <Text style={styles.note} testID={`bookmark-${id}-note`}>
+          <Text font="italic" style={styles.note} testID={`bookmark-${id}-note`}>
             {note}
           </Text>
         )}

@@ -5,7 +5,7 @@ import type { AppTheme } from '@/ui/useAppTheme';
 
 const c = Config.colors;
 
-export const createStyles = ({ theme }: AppTheme) =>
+export const createStyles = ({ scheme, theme }: AppTheme) =>
   StyleSheet.create({
     panel: { paddingHorizontal: 20, gap: 20 },
     stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -13,7 +13,8 @@ export const createStyles = ({ theme }: AppTheme) =>
       width: 44,
       height: 44,
       borderRadius: 22,
-      backgroundColor: c.black,
+      // Black vanishes on the dark sheet; this grey stands out 3:1 and keeps the white sign readable.
+      backgroundColor: scheme === 'light' ? c.black : c.gray600,
       alignItems: 'center',
       justifyContent: 'center',
     },
