@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +13,7 @@ import { CustomAlertProvider } from '@/ui/alert';
 import { appFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './AppNavigation';
+import { installPersistenceFlush } from './persistenceFlush';
 import { hideSplash, runStartup } from './startup';
 import { installTestHandle } from './testHandle';
 
@@ -34,12 +35,7 @@ export default function App() {
 
   useEffect(initFacebook, []);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') void flushPersistedState();
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => installPersistenceFlush({ flush: flushPersistedState, store }), []);
 
   const onLayout = useCallback(() => {
     if (fontsSettled) hideSplash();

@@ -37,6 +37,9 @@ export interface RootPersistenceOptions {
   /** 0 waits for the stored record however long it takes. */
   timeoutMs: number;
   writeIntervalMs?: number;
+  /** Shortest time between two writes while only quiet changes wait (`isQuietChange`). */
+  quietWriteIntervalMs?: number;
+  isQuietChange?: (key: string, before: unknown, after: unknown) => boolean;
   logger?: PersistenceLogger;
 }
 
@@ -62,6 +65,8 @@ export function createRootPersistence<S>(options: RootPersistenceOptions): RootP
   const keys = Object.keys(options.guards);
   const storage = createThrottledStorage(options.storage, {
     intervalMs: options.writeIntervalMs ?? WRITE_INTERVAL_MS,
+    quietIntervalMs: options.quietWriteIntervalMs,
+    isQuietChange: options.isQuietChange,
     logger,
   });
 

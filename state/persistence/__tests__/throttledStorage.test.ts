@@ -83,4 +83,63 @@ describe('throttled storage', () => {
     await storage.flush();
     expect(setItem).not.toHaveBeenCalled();
   });
+
+  describe('while only a playing book moves', () => {
+    /** `position` changes are quiet; any other slice is a change the user made. */
+    function quietSetup() {
+      const base = createMemoryStorage();
+      const setItem = jest.spyOn(base, 'setItem');
+      const storage = createThrottledStorage(base, {
+        intervalMs: 1000,
+        quietIntervalMs: 5000,
+        isQuietChange: (key) => key === 'position',
+        logger: { warn: jest.fn() },
+      });
+      storage.release();
+      const written = () => setItem.mock.calls.map(([, text]) => JSON.parse(text));
+      return { storage, setItem, written };
+    }
+
+    it('writes at most once every 5 s, and the latest position is the one that lands', async () => {
+      const { storage, setItem, written } = quietSetup();
+      const marks = { list: [] };
+      for (let second = 0; second <= 60; second += 1) {
+        storage.setItem(KEY, { position: { second }, marks });
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      // 61 ticks in 61 s: the first at once, then one write per 5 s.
+      expect(setItem.mock.calls.length).toBeGreaterThanOrEqual(12);
+      expect(setItem.mock.calls.length).toBeLessThanOrEqual(14);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(written().at(-1)).toEqual({ position: '{"second":60}', marks: '{"list":[]}' });
+    });
+
+    it('a change of another kind is not held back by the quiet interval', async () => {
+      const { storage, written } = quietSetup();
+      const none = { list: [] };
+      storage.setItem(KEY, { position: { second: 0 }, marks: none });
+      await jest.advanceTimersByTimeAsync(1000);
+      storage.setItem(KEY, { position: { second: 1 }, marks: none });
+      await jest.advanceTimersByTimeAsync(100);
+      const marks = { list: ['bookmark'] };
+      storage.setItem(KEY, { position: { second: 1 }, marks });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(written().at(-1)).toEqual({
+        position: '{"second":1}',
+        marks: '{"list":["bookmark"]}',
+      });
+      expect(written()).toHaveLength(2);
+    });
+
+    it('flush writes the waiting position at once', async () => {
+      const { storage, written } = quietSetup();
+      const marks = { list: [] };
+      storage.setItem(KEY, { position: { second: 0 }, marks });
+      await jest.advanceTimersByTimeAsync(1000);
+      storage.setItem(KEY, { position: { second: 1 }, marks });
+      await storage.flush();
+      expect(written()).toHaveLength(2);
+      expect(written()[1].position).toBe('{"second":1}');
+    });
+  });
 });
