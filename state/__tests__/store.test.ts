@@ -244,7 +244,8 @@ describe('store with timers', () => {
       await jest.advanceTimersByTimeAsync(250);
     }
     expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
-    await jest.advanceTimersByTimeAsync(1000);
+    // Positions alone may wait for the quiet interval (5 s) of a playing book.
+    await jest.advanceTimersByTimeAsync(5000);
     expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
     expect(storedSlices(storage).book).toEqual({ books: [{ id: 'b1', chapterIndex: 0, seek: 4 }] });
   });
