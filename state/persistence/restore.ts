@@ -26,7 +26,8 @@ function vet(guard: RestoreGuard, value: unknown): { value: unknown; repairs: nu
  * Reads the stored record: an outer JSON object holding each slice as its own JSON text. Returns
  * the usable slices, or undefined when there is no record or it cannot be parsed at all. A slice
  * that is corrupt or has the wrong shape is left out (it keeps its initial state); the others
- * are restored, as their schema gives them back. Keys without a guard (slices that are not persisted) are ignored.
+ * are restored, as their schema gives them back. Keys without a guard (slices that are not
+ * persisted) are ignored.
  */
 export function parseStoredRecord(
   text: string | null,
