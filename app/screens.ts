@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ChangePassword } from '@/screens/account/profile/ChangePassword';
+import { ChangeProfile } from '@/screens/account/profile/ChangeProfile';
 import { DarkMode } from '@/screens/account/profile/DarkMode';
 import { Profile } from '@/screens/account/profile/Profile';
 import { BookView } from '@/screens/discovery/book/BookView';
@@ -27,7 +29,7 @@ export const screens: Record<AppRouteName, ComponentType> = {
   Categories: PlaceholderScreen,
   Search: PlaceholderScreen,
   Profile,
-  ChangeProfile: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
+  ChangeProfile,
+  ChangePassword,
   DarkMode,
 };
