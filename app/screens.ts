@@ -5,6 +5,12 @@ import { ChangeProfile } from '@/screens/account/profile/ChangeProfile';
 import { DarkMode } from '@/screens/account/profile/DarkMode';
 import { Profile } from '@/screens/account/profile/Profile';
 import { BookView } from '@/screens/discovery/book/BookView';
+import { Categories } from '@/screens/discovery/categories/Categories';
+import { Books } from '@/screens/discovery/lists/Books';
+import { Category } from '@/screens/discovery/lists/Category';
+import { Mood } from '@/screens/discovery/lists/Mood';
+import { ScholarBooks } from '@/screens/discovery/lists/ScholarBooks';
+import { Search } from '@/screens/discovery/search/Search';
 import { Home } from '@/screens/discovery/home/Home';
 import { Library } from '@/screens/listening/library/Library';
 
@@ -20,14 +26,14 @@ export const screens: Record<AppRouteName, ComponentType> = {
   OnboardingFlow: PlaceholderScreen,
   Home,
   BookView,
-  Category: PlaceholderScreen,
-  Mood: PlaceholderScreen,
-  Books: PlaceholderScreen,
+  Category,
+  Mood,
+  Books,
   Player,
-  ScholarBooks: PlaceholderScreen,
+  ScholarBooks,
   Library,
-  Categories: PlaceholderScreen,
-  Search: PlaceholderScreen,
+  Categories,
+  Search,
   Profile,
   ChangeProfile,
   ChangePassword,

@@ -232,7 +232,7 @@ describe('refreshing positions', () => {
   it('stores the library positions, but keeps one still waiting in the queue', async () => {
     const store = createUiStore();
     store.dispatch(updateAllBooks([position('b-2', 5)]));
-    store.dispatch(updateUserBookPosition({ ...position('b-1', 90), sessionId: 'S' }));
+    store.dispatch(updateUserBookPosition({ ...position('b-1', 90), sessionId: 'S' }) as never);
     server.answer(
       'GET /library',
       okReply({ library: [], wishList: [], books: [position('b-1', 10), position('b-3', 7)] }),

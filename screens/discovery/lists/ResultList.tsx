@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { ApiService } from '@/services/api/ApiService';
+import type { BookSearchQuery } from '@/services/api/types';
+import type { BookRecord } from '@/state/types';
+import { Loading } from '@/ui/Loading';
+import type { ScreenNavigation } from '@/ui/navigateToTab';
+import { NoResults } from '@/ui/NoResults';
+import { Page } from '@/ui/Page';
+
+import { BookList } from '../BookList';
+import { bookListOf } from '../bookRecords';
+import { useGiveUp } from '../useGiveUp';
+import { createStyles } from './ResultList.styles';
+
+export interface ResultListProps {
+  /** The back header's title. */
+  title: string;
+  /** The search cache name; none sends no request (the route's parameters were unusable). */
+  cacheName: string | undefined;
+  query: BookSearchQuery;
+  /** Shown for an empty list; nothing when absent. */
+  emptyText?: string;
+  testID: string;
+}
+
+/**
+ * The books of one query under a back header, fetched once when the screen mounts; a row opens
+ * the book's page in this stack. An error or no reply leaves the list empty.
+ */
+export function ResultList({ title, cacheName, query, emptyText, testID }: ResultListProps) {
+  const navigation = useNavigation<ScreenNavigation>();
+  const styles = useMemo(createStyles, []);
+  const [loading, setLoading] = useState(cacheName !== undefined);
+  const [books, setBooks] = useState<BookRecord[]>([]);
+  // Asked once per screen, with the query it opened with.
+  const [request] = useState(() => ({ cacheName, query }));
+
+  useEffect(() => {
+    if (request.cacheName === undefined) return undefined;
+    let live = true;
+    void ApiService.getBooksViaSearch(
+      request.cacheName,
+      request.query,
+      (list) => {
+        if (!live) return;
+        setBooks(bookListOf(list) ?? []);
+        setLoading(false);
+      },
+      () => {
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  useGiveUp(loading, () => setLoading(false));
+
+  let content;
+  if (loading) content = <Loading />;
+  else if (books.length > 0) {
+    content = (
+      <View style={styles.column}>
+        <BookList
+          books={books}
+          onPress={(book) => navigation.navigate('BookView', { id: book.id })}
+        />
+      </View>
+    );
+  } else if (emptyText !== undefined) {
+    content = (
+      <View style={styles.column}>
+        <NoResults>{emptyText}</NoResults>
+      </View>
+    );
+  } else content = null;
+
+  return (
+    <Page
+      navigation={navigation}
+      back
+      headerTitle={title}
+      flex={loading}
+      disableScroll={loading}
+      testID={testID}
+    >
+      {content}
+    </Page>
+  );
+}
+
+export default ResultList;

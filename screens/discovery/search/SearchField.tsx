@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useMemo } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { Config } from '@/ui/Config';
+import { useAppTheme } from '@/ui/useAppTheme';
+
+import { createStyles, ICON_SIZE } from './SearchField.styles';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shows the clear button. */
+  canClear: boolean;
+  onClear: () => void;
+}
+
+/** The search text field with its magnifying glass and, once there is a search, its clear button. */
+export const SearchField = forwardRef<TextInput, SearchFieldProps>(function SearchField(
+  { value, onChangeText, canClear, onClear },
+  ref,
+) {
+  const appTheme = useAppTheme();
+  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  const glass = appTheme.scheme === 'light' ? Config.colors.gray700 : Config.colors.gray300;
+
+  return (
+    <View style={styles.field}>
+      <View style={styles.icon}>
+        <Ionicons name="search" size={ICON_SIZE} color={glass} />
+      </View>
+      <TextInput
+        ref={ref}
+        testID="search-input"
+        accessibilityLabel="Search"
+        accessibilityHint="Searches the catalogue as you type"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="e.g. Seerah"
+        placeholderTextColor={Config.colors.gray600}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {canClear ? (
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          accessibilityHint="Empties the search"
+          onPress={onClear}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={ICON_SIZE} color={Config.colors.gray700} />
+        </Pressable>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+    </View>
+  );
+});
+
+export default SearchField;
