@@ -5,7 +5,7 @@ import type { BookRecord } from '@/state/types';
 
 export type HomeStackParamList = {
   Onboarding: undefined;
-  Login: { tab?: 'login' | 'signup' } | undefined;
+  Login: { tab?: 'login' | 'signup' | 'verify' | 'forgot' | 'reset' } | undefined;
   OnboardingFlow: undefined;
   Home: undefined;
   BookView: { id: string };

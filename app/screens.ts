@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '@/screens/account/login/Login';
+import { Onboarding } from '@/screens/account/onboarding/Onboarding';
+import { OnboardingFlow } from '@/screens/account/onboarding/OnboardingFlow';
 import { ChangePassword } from '@/screens/account/profile/ChangePassword';
 import { ChangeProfile } from '@/screens/account/profile/ChangeProfile';
 import { DarkMode } from '@/screens/account/profile/DarkMode';
@@ -16,14 +19,13 @@ import { Library } from '@/screens/listening/library/Library';
 
 import { Player } from '@/screens/listening/Player';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppRouteName } from './routes';
 
 /** The component of every route. */
 export const screens: Record<AppRouteName, ComponentType> = {
-  Onboarding: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  OnboardingFlow: PlaceholderScreen,
+  Onboarding,
+  Login,
+  OnboardingFlow,
   Home,
   BookView,
   Category,

@@ -72,7 +72,7 @@ export async function sendJson(
   try {
     const response = await httpSettings.fetch(url, {
       method: method.toUpperCase(),
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+      headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body ?? {}),
       signal: controller.signal,
     });

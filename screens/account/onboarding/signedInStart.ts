@@ -1,0 +1,57 @@
+import { keyValueStore } from '@/services/storage/keyValue';
+import { secureStore } from '@/services/storage/secureStore';
+import { SecureKeys } from '@/services/storage/secureStore.types';
+
+import { SignInFlags } from '../login/postLogin';
+
+/** How often, and how long, the introduction looks for the stored auth token. */
+export const TOKEN_POLL_MS = 200;
+export const TOKEN_WAIT_MS = 10000;
+
+async function flagIsTrue(key: string): Promise<boolean> {
+  return (await keyValueStore.getItem(key)) === 'true';
+}
+
+async function tokenStored(): Promise<boolean> {
+  try {
+    return Boolean(await secureStore.getItem(SecureKeys.authToken));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a signed-in start may move on to Home: neither "new-user" nor "new-user-social" is
+ * "true" (a sign-up or a social sign-in navigates by itself), and the auth token is stored, waited
+ * for up to 10 s. A flag that cannot be read keeps the user on the introduction.
+ */
+export function waitForSignedInStart(): { ready: Promise<boolean>; cancel: () => void } {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pause = () =>
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, TOKEN_POLL_MS);
+    });
+  const ready = (async () => {
+    try {
+      if (await flagIsTrue(SignInFlags.newUser)) return false;
+      if (await flagIsTrue(SignInFlags.newUserSocial)) return false;
+    } catch {
+      return false;
+    }
+    const deadline = Date.now() + TOKEN_WAIT_MS;
+    while (!cancelled) {
+      if (await tokenStored()) return !cancelled;
+      if (Date.now() >= deadline) return false;
+      await pause();
+    }
+    return false;
+  })();
+  return {
+    ready,
+    cancel: () => {
+      cancelled = true;
+      clearTimeout(timer);
+    },
+  };
+}
