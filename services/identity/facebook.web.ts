@@ -1,8 +1,9 @@
 import { FakeFacebook } from './fakes';
 import type { FacebookService } from './types';
+import { WEB_FACEBOOK_ACCESS_TOKEN } from './webCredentials';
 
 /**
- * The browser build has no Facebook SDK: a stand-in whose log-in succeeds with a fixed token and
- * whose app events stay in memory.
+ * The browser build has no Facebook SDK: a stand-in whose log-in succeeds with a fixed test
+ * credential and whose app events stay in memory.
  */
-export const facebook: FacebookService = new FakeFacebook('web-facebook-access-token');
+export const facebook: FacebookService = new FakeFacebook(WEB_FACEBOOK_ACCESS_TOKEN);

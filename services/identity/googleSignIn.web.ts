@@ -1,11 +1,12 @@
 import { FakeGoogleSignIn } from './fakes';
 import type { GoogleSignInService } from './types';
+import { WEB_GOOGLE_ID_TOKEN } from './webCredentials';
 
 /**
  * The browser build has no Google Sign-In: a stand-in that answers every sign-in with the same
- * token, for the local backend's emulator to accept in browser tests.
+ * test credential, which the local backend's emulator-compatible endpoints accept.
  */
 export const googleSignIn: GoogleSignInService = new FakeGoogleSignIn({
-  idToken: 'web-google-id-token',
+  idToken: WEB_GOOGLE_ID_TOKEN,
   cancelled: false,
 });

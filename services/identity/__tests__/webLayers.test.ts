@@ -16,6 +16,7 @@ import { pickGoogleIdToken } from '@/services/identity/googleResult';
 import { push as webPush } from '@/services/identity/push.web';
 import { FakePush } from '@/services/identity/fakes';
 import { identityFakes } from '@/services/identity/testing';
+import { WEB_FACEBOOK_ACCESS_TOKEN, WEB_GOOGLE_ID_TOKEN } from '@/services/identity/webCredentials';
 
 describe('identity services under Jest', () => {
   it('are the recording fakes, fresh for every test', async () => {
@@ -40,24 +41,25 @@ describe('identity services under Jest', () => {
 });
 
 describe('browser identity layers', () => {
-  it('Google answers every sign-in with the same browser token', async () => {
+  it('Google answers every sign-in with the same readable test credential', async () => {
     webGoogle.configure('000-abc.apps.googleusercontent.com');
     await expect(webGoogle.hasPlayServices({ showPlayServicesUpdateDialog: true })).resolves.toBe(
       true,
     );
     await expect(webGoogle.signIn()).resolves.toEqual({
-      idToken: 'web-google-id-token',
+      idToken: WEB_GOOGLE_ID_TOKEN,
       cancelled: false,
     });
   });
 
-  it('Facebook logs in with a fixed token, keeps its events and forgets the token on log-out', async () => {
+  it('Facebook logs in with a fixed test credential, keeps its events and forgets it on log-out', async () => {
     await webFacebook.initialize();
     await expect(webFacebook.getAccessToken()).resolves.toBeNull();
     await expect(webFacebook.logIn(['public_profile', 'email'])).resolves.toEqual({
       cancelled: false,
     });
-    await expect(webFacebook.getAccessToken()).resolves.toBe('web-facebook-access-token');
+    await expect(webFacebook.getAccessToken()).resolves.toBe(WEB_FACEBOOK_ACCESS_TOKEN);
+    expect(JSON.parse(WEB_FACEBOOK_ACCESS_TOKEN).sub).not.toBe(JSON.parse(WEB_GOOGLE_ID_TOKEN).sub);
     await webFacebook.logEvent(FacebookEvents.CompletedRegistration, {
       [FacebookEventParams.RegistrationMethod]: 'google',
     });
