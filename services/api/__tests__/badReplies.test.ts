@@ -269,3 +269,21 @@ describe('replies that do not fit', () => {
     },
   );
 });
+
+describe('the last good offline copy', () => {
+  it.each(endpoints.map((endpoint) => [endpoint.name, endpoint] as const))(
+    '%s: a bad reply leaves it in place for the next offline start',
+    async (_name, endpoint) => {
+      server.answer(endpoint.route, ok(endpoint.good.data));
+      expect(await ask(endpoint)).toEqual([{ data: endpoint.good.gets }]);
+      // Only the HTTP layer's copies (keys from "/") may answer from here on.
+      for (const key of await storedKeys())
+        if (!key.startsWith('/')) await AsyncStorage.removeItem(key);
+
+      server.answer(endpoint.route, ok(endpoint.wrongData[0]));
+      expect(await ask(endpoint)).toEqual([{ error: endpoint.error }]);
+      storageFakes.network.setOnline(false);
+      expect(await ask(endpoint)).toEqual([{ data: endpoint.good.gets }]);
+    },
+  );
+});
