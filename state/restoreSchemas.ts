@@ -11,6 +11,7 @@ import {
   SettingsRecordSchema,
   StoredOfflineQueueSchema,
 } from '@/services/schemas';
+import type { AppState, PersistedKey } from '@/state/rootReducer';
 import { initialSettings } from '@/state/slices/setting';
 
 /**
@@ -34,3 +35,12 @@ export const restoreSchemas = {
   offline: slice({ items: orDefault(StoredOfflineQueueSchema, () => []) }),
   activity: slice({ log: orDefault(ActivityLogMapSchema, () => ({})) }),
 };
+
+type Restored = { [K in keyof typeof restoreSchemas]: v.InferOutput<(typeof restoreSchemas)[K]> };
+type FitsTheStore<T extends { [K in Exclude<PersistedKey, 'offline'>]: AppState[K] }> = T;
+
+/**
+ * What each schema gives back is its slice's state, checked by the compiler (the queue's items may
+ * still lack their sequence id, which the queue gives them once the store is running).
+ */
+export type RestoredSlices = FitsTheStore<Omit<Restored, 'offline'>> & Pick<Restored, 'offline'>;
