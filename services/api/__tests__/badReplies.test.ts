@@ -287,3 +287,29 @@ describe('the last good offline copy', () => {
     },
   );
 });
+
+describe('entries kept by an older build', () => {
+  const hour = () => Math.floor(Date.now() / 1000) + 3600;
+  it.each([
+    ['search', 'books-search-popular', { data: null, expires: hour(), key: 'popular=true' }],
+    ['search', 'books-search-popular', { data: 'x', expires: hour(), key: 'popular=true' }],
+    ['categories', 'book-categories', { data: { name: 'History' }, expires: hour() }],
+    ['moods', 'book-moods', { data: null, expires: hour() }],
+    ['books', 'api-get-book-keys', { data: 'book-b-1', expires: hour() }],
+  ])('a fresh %s entry that does not fit counts as a miss', async (name, key, entry) => {
+    const endpoint = endpoints.find((candidate) => candidate.name === name)!;
+    await AsyncStorage.setItem(key, JSON.stringify(entry));
+    await expectHealthyAfterwards(endpoint);
+    expect(server.requestsTo(endpoint.route)).toHaveLength(1);
+  });
+
+  it('a cached chapter list with a null in it plays the chapters that are there', async () => {
+    const entry = { chapters: [null, chapter(2)], expires: hour() };
+    await AsyncStorage.setItem('book-chapters-b-1', JSON.stringify(entry));
+    const loaded = await new Promise<unknown>((resolve) =>
+      getBookChapters(book('b-1'), (found) => resolve(found.chapters)),
+    );
+    expect(loaded).toEqual([chapter(2)]);
+    expect(server.requests).toHaveLength(0);
+  });
+});
