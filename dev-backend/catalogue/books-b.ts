@@ -179,7 +179,7 @@ export const booksB: CatalogueBook[] = [
     moods: [],
     flags: ['harunVeldePicks'],
     isComingSoon: false,
-    hasSampleAudio: false,
+    hasSampleAudio: true,
     chapters: [
       ['The Cave of Hira', 3120],
       ['The Secret Years', 2985],
