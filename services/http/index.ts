@@ -1,4 +1,5 @@
 export { Request, RequestAsync, NoReplyError, offlineCopyKey } from './request';
+export { isReplyRejected, ReplyRejected } from './rejected';
 export {
   encodeRfc3986,
   fieldText,
