@@ -35,6 +35,7 @@ let server: TestServer;
 withTestServer((started) => (server = started));
 
 let alerts: AlertRequest[];
+let logged: jest.SpyInstance[];
 const alertTarget: AlertTarget = (request) => alerts.push(request);
 
 const amina: ProfileData = {
@@ -56,9 +57,15 @@ beforeEach(() => {
   configureHttp({
     fetch: (url, init) => fetch(url.replace(Config.apiBaseUrl, server.apiBaseUrl), init),
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logged = (['log', 'info', 'warn', 'error'] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation(() => undefined),
+  );
 });
 afterEach(() => {
+  // Neither the token nor a form body reaches the log.
+  const output = JSON.stringify(logged.map((spy) => spy.mock.calls));
+  expect(output).not.toContain(AUTH_TOKEN);
+  expect(output).not.toContain('displayName');
   clearAlertTarget(alertTarget);
   jest.restoreAllMocks();
 });
