@@ -1,3 +1,6 @@
+/**
+ * @jest-environment jsdom
+ */
 import * as Clipboard from 'expo-clipboard';
 
 import { shareContent } from '../share.web';
