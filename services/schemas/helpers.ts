@@ -20,13 +20,18 @@ export const isPlainObject = (value: unknown): value is Record<string, unknown> 
 /** The outcome of checking a value against a schema. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; reason: string };
 
-/** Checks `value` against `schema`; a value that does not fit gives the first problem as text. */
+/**
+ * Checks `value` against `schema`; a value that does not fit gives its first problem as text,
+ * where it is and what was expected, never the value itself (it may be anything, a token too).
+ */
 export function check<S extends AnySchema>(schema: S, value: unknown): Checked<v.InferOutput<S>> {
   const result = v.safeParse(schema, value);
   if (result.success) return { ok: true, value: result.output as v.InferOutput<S> };
   const [issue] = result.issues;
   const path = v.getDotPath(issue);
-  return { ok: false, reason: path ? `${path}: ${issue.message}` : issue.message };
+  const problem =
+    issue.kind === 'schema' ? `expected ${issue.expected ?? issue.type}` : `failed ${issue.type}`;
+  return { ok: false, reason: path ? `${path}: ${problem}` : problem };
 }
 
 /** `check`, also telling how many values inside were dropped or replaced by their default. */

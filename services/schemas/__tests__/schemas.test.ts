@@ -137,6 +137,13 @@ describe('readReply', () => {
     expect(readReply(BookListSchema, body).ok).toBe(false);
   });
 
+  it('says where a reply does not fit without repeating the value', () => {
+    const read = readReply(LoginResponseSchema, {
+      data: { user: { id: 'u-1' }, authToken: 42, refreshToken: 'eyJhbGciOiJIUzI1NiJ9.secret' },
+    });
+    expect(read).toEqual({ ok: false, reason: 'data authToken: expected string' });
+  });
+
   it('hands over the checked data with the envelope', () => {
     const read = readReply(BookListSchema, { data: [book, null], message: 'ok', status: true });
     expect(read).toEqual({
