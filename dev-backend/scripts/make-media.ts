@@ -2,7 +2,7 @@
  * Makes the demo media under dev-backend/media: the audio clip pool (espeak-ng + ffmpeg),
  * book covers and mood pictures (SVG drawn here, PNG through rsvg-convert), and
  * media/manifest.json with the clip lengths. The output is committed, so the backend itself
- * never needs these tools. Run: npx tsx dev-backend/scripts/make-media.ts
+ * never needs these tools. Run: npx tsx dev-backend/scripts/make-media.ts [--pictures]
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -48,25 +48,29 @@ function wrap(text: string, width: number): string[] {
   return lines;
 }
 
+/** Covers are as wide as the app's cover frame asks (width to height 0.67). */
+const COVER = { width: 402, height: 600 };
+
 function coverSvg(title: string, authors: string[], color: string, seed: number, soon: boolean) {
-  const lines = wrap(title, 15);
-  const size = lines.length > 3 ? 30 : 36;
-  const top = 150 - ((lines.length - 1) * size * 1.2) / 2;
+  const { width: w, height: h } = COVER;
+  const lines = wrap(title, 14);
+  const size = lines.length > 3 ? 32 : 38;
+  const top = 220 - ((lines.length - 1) * size * 1.2) / 2;
   const text = lines
     .map(
       (l, i) =>
-        `<text x="200" y="${top + i * size * 1.2}" font-size="${size}" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold" fill="#232623">${escapeXml(l)}</text>`,
+        `<text x="${w / 2}" y="${top + i * size * 1.2}" font-size="${size}" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold" fill="#232623">${escapeXml(l)}</text>`,
     )
     .join('');
   const cx = 60 + ((seed * 97) % 280);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<rect width="400" height="400" fill="${color}"/>
-<circle cx="${cx}" cy="330" r="150" fill="#ffffff" fill-opacity="0.25"/>
-<circle cx="${400 - cx}" cy="40" r="70" fill="#ffffff" fill-opacity="0.2"/>
-<rect x="24" y="24" width="352" height="352" fill="none" stroke="#232623" stroke-opacity="0.5" stroke-width="3"/>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" fill="${color}"/>
+<circle cx="${cx}" cy="${h - 90}" r="170" fill="#ffffff" fill-opacity="0.25"/>
+<circle cx="${w - cx}" cy="50" r="80" fill="#ffffff" fill-opacity="0.2"/>
+<rect x="24" y="24" width="${w - 48}" height="${h - 48}" fill="none" stroke="#232623" stroke-opacity="0.5" stroke-width="3"/>
 ${text}
-<text x="200" y="330" font-size="20" text-anchor="middle" font-family="DejaVu Sans" fill="#232623">${escapeXml(authors.join(', '))}</text>
-<text x="200" y="360" font-size="13" text-anchor="middle" font-family="DejaVu Sans" letter-spacing="3" fill="#232623">${soon ? 'COMING SOON' : 'VELLUMO DEMO'}</text>
+<text x="${w / 2}" y="${h - 110}" font-size="22" text-anchor="middle" font-family="DejaVu Sans" fill="#232623">${escapeXml(authors.join(', '))}</text>
+<text x="${w / 2}" y="${h - 70}" font-size="14" text-anchor="middle" font-family="DejaVu Sans" letter-spacing="3" fill="#232623">${soon ? 'COMING SOON' : 'VELLUMO DEMO'}</text>
 </svg>`;
 }
 
@@ -136,9 +140,12 @@ function makePictures() {
   );
 }
 
-const clips = makeAudio();
+// "--pictures" makes the covers and mood pictures only, leaving the audio and its manifest alone.
+if (!process.argv.includes('--pictures')) {
+  const clips = makeAudio();
+  writeFileSync(path.join(mediaDir, 'manifest.json'), JSON.stringify({ clips }, null, 2) + '\n');
+}
 makePictures();
-writeFileSync(path.join(mediaDir, 'manifest.json'), JSON.stringify({ clips }, null, 2) + '\n');
 const total = ['audio', 'covers', 'moods']
   .flatMap((d) =>
     readdirSync(path.join(mediaDir, d)).map((f) => statSync(path.join(mediaDir, d, f)).size),
