@@ -31,7 +31,7 @@ export function IntroPage({ styles, animations, onGetStarted, onLogIn }: IntroPa
       <View style={styles.bookRows} pointerEvents="none">
         {onboardingPictures.bookRows.map((source, index) => (
           <Animated.View
-            key={source}
+            key={index}
             style={[
               index === 1 && styles.bookRowEnd,
               { transform: [{ translateX: animations.bookRows[index] }] },

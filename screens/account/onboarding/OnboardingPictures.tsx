@@ -91,7 +91,7 @@ export function PortraitRing({ styles, animations, height }: PicturesProps & { h
       >
         {pictures.portraits.map((source, index) => (
           <Animated.View
-            key={source}
+            key={index}
             testID={`onboarding-portrait-${index + 1}`}
             style={[styles.portrait, places[index], { transform: [{ rotate: upright }] }]}
           >
