@@ -15,7 +15,7 @@ import {
 type Handle = {
   __vellumo: {
     store: { getState(): { setting: { settings: Record<string, unknown> } } };
-    navigationRef: { navigate(tab: string, params: { screen: string }): void };
+    navigationRef: { navigate(tab: string, params: { screen: string; params?: unknown }): void };
   };
 };
 
@@ -42,13 +42,12 @@ describe('bad replies and stored values in the browser', () => {
   let app: AppUnderTest;
   let signedIn: ReturnType<typeof signedInState>;
   let lists: { library: Listed[]; wishList: Listed[] };
+  const authHeader = () => ({ Authorization: `Bearer ${signedIn.secure.authToken}` });
   withAppUnderTest(async (started) => {
     app = started;
     const session = await signInDemo(app);
     signedIn = signedInState(session);
-    const reply = await fetch(`${app.url}/api/library`, {
-      headers: { Authorization: `Bearer ${session.authToken}` },
-    });
+    const reply = await fetch(`${app.url}/api/library`, { headers: authHeader() });
     lists = ((await reply.json()) as { data: typeof lists }).data;
   });
 
@@ -96,6 +95,34 @@ describe('bad replies and stored values in the browser', () => {
     await library.getByTestId('library-tabs-saved').click();
     await library.getByTestId(`library-row-${lists.wishList[1].id}`).waitFor();
     assert.equal(await library.getByTestId(`library-row-${lists.wishList[0].id}`).count(), 0);
+    assert.deepEqual(errors, [], 'no error reached the page');
+  });
+
+  it('a chapter list with a null in it opens the player with the other chapters', async () => {
+    const { page, errors } = await open({}, (context) =>
+      context.route('**/api/chapters/*', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: unknown[] };
+        body.data.splice(1, 0, null);
+        await route.fulfill({ response, json: body });
+      }),
+    );
+    const book = (
+      await (await fetch(`${app.url}/api/books/b-001`, { headers: authHeader() })).json()
+    ).data as { title: string; chapterCount: number };
+    await page.getByTestId('screen-Onboarding').waitFor();
+    await page.evaluate(
+      (record) =>
+        (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
+          screen: 'Player',
+          params: { book: record },
+        }),
+      { ...book, id: 'b-001' },
+    );
+    await page.getByTestId('player-title').filter({ hasText: book.title }).waitFor();
+    await page.getByTestId('player-chapter-button').click();
+    await page.getByTestId(`chapter-row-${book.chapterCount - 1}`).waitFor();
+    assert.equal(await page.getByTestId(`chapter-row-${book.chapterCount}`).count(), 0);
     assert.deepEqual(errors, [], 'no error reached the page');
   });
 
