@@ -19,7 +19,7 @@ import { useSearchList } from './useSearchList';
  */
 export function FanRow({ row }: { row: FanRowConfig }) {
   const appTheme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(row.raised), [row.raised]);
   const books = useSearchList(row.name, row.query);
   if (!books || books.length === 0) return null;
@@ -42,7 +42,7 @@ export function FanRow({ row }: { row: FanRowConfig }) {
           <CoverFan
             testID={`${row.testID}-covers`}
             books={books}
-            layout={row.fan(fanBaseWidth(width), books.length)}
+            layout={row.fan(fanBaseWidth(width, height), books.length)}
           />
         </View>
       </LinearGradient>

@@ -10,6 +10,7 @@ import { itemWidth } from './homeLayout';
 import { shelfPicture } from './homePictures';
 import { createStyles } from './TopShelf.styles';
 import { TopShelfItem } from './TopShelfItem';
+import { SHELF_ITEM_MIN_WIDTH } from './TopShelfItem.styles';
 import { useTopShelfBooks, type TopShelfCallbacks } from './useTopShelfBooks';
 
 /** "Top-shelf": the popular books standing on a drawn shelf, each with its sample button. */
@@ -21,7 +22,8 @@ export function TopShelf({ onReady, onNoAnswer }: TopShelfCallbacks) {
   const books = useTopShelfBooks({ onReady, onNoAnswer });
   if (!books || books.length === 0) return null;
   const shown = books.slice(0, 5);
-  const width1 = itemWidth(width, orientation, 0.8);
+  // On a window on its side the share leaves the button no room: keep cover and button side by side.
+  const width1 = Math.max(itemWidth(width, orientation, 0.8), SHELF_ITEM_MIN_WIDTH);
 
   return (
     <View testID="home-top-shelf">

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 export const SHELF_COVER_WIDTH = 140;
+/** The cover, the gap and a one-line "Play sample". */
+export const SHELF_ITEM_MIN_WIDTH = 300;
 
 export function createStyles({ theme }: AppTheme, itemWidth: number) {
   return StyleSheet.create({

@@ -15,9 +15,12 @@ export const MIN_TOUCH = 44;
  */
 export const READABLE_WIDTH = 520;
 
-/** The width the shares of a fan or a card are taken of: the window's, up to a readable width. */
-export function fanBaseWidth(windowWidth: number): number {
-  return Math.min(windowWidth, READABLE_WIDTH);
+/**
+ * The width the shares of a fan are taken of: the window's, up to a readable width and, on a
+ * window wider than high, up to its height, so the tallest cover still fits on the screen.
+ */
+export function fanBaseWidth(windowWidth: number, windowHeight: number): number {
+  return Math.min(windowWidth, READABLE_WIDTH, Math.max(windowHeight, 320));
 }
 
 /** A scrolling item's width: one share of the window width upright, another on its side. */

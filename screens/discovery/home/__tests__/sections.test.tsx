@@ -120,9 +120,9 @@ describe('HomeSections', () => {
     const names = fake.searches.map(({ name }) => name);
     expect(names[0]).toBe('top-shelf');
     expect(new Set(names).size).toBe(names.length);
-    const shown = screen.UNSAFE_root
-      .findAll((node) => typeof node.props.testID === 'string' && later.includes(node.props.testID))
-      .map((node) => node.props.testID as string);
+    const shown = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.testID === 'string' && later.includes(node.props.testID),
+    ).map((node) => node.props.testID as string);
     expect([...new Set(shown)]).toEqual(later);
   });
 
@@ -215,11 +215,9 @@ describe('each section with an empty list, or a failed request', () => {
     ['vellumo picks', VellumoPicks, 'vellumo-picks', null],
   ];
   const drawn = () =>
-    screen.UNSAFE_root
-      .findAll(
-        (node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('home-'),
-      )
-      .map((node) => node.props.testID as string);
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('home-'),
+    ).map((node) => node.props.testID as string);
 
   it.each(rows)(
     '%s: an empty list draws only its empty frame',
