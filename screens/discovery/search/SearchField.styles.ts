@@ -23,6 +23,8 @@ export function createStyles({ theme }: AppTheme) {
       fontFamily: Config.fonts.regular,
       fontSize: 16,
       paddingVertical: 12,
+      // The field's own background marks it; no second frame around the text on the web.
+      outlineWidth: 0,
     },
     clear: { width: ICON_ROOM, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     spacer: { width: 12 },
