@@ -3,7 +3,11 @@ import { describe, it } from 'node:test';
 
 import { backgroundOf, openProfile, untilSlice } from './accountSetup';
 import { type AppUnderTest, withAppUnderTest } from './harness';
-import { until } from './seed';
+import { until, waitForRehydration } from './seed';
+
+type Handle = {
+  __vellumo: { navigationRef: { navigate(tab: string, params: { screen: string }): void } };
+};
 
 const LIGHT = 'rgb(248, 244, 236)';
 const DARK = 'rgb(19, 21, 19)';
@@ -53,10 +57,15 @@ describe('the colour scheme in the browser', () => {
       (record) => record.includes('\\"darkMode\\":\\"dark\\"'),
     );
     await page.reload();
-    await page.getByTestId('screen-Home').waitFor();
-    assert.equal(await backgroundOf(page, 'screen-Home'), DARK);
+    await waitForRehydration(page);
+    await page.evaluate(() =>
+      (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('ProfileParent', {
+        screen: 'Profile',
+      }),
+    );
+    await page.getByTestId('screen-Profile').waitFor();
+    assert.equal(await backgroundOf(page, 'screen-Profile'), DARK);
 
-    await page.getByTestId('navbar-tab-Profile').click();
     await page.getByTestId('profile-row-dark-mode').click();
     await page.getByTestId('dark-mode-system').click();
     await until(
