@@ -148,6 +148,24 @@ describe('Profile: log-out and account removal', () => {
     await expect(keyValueStore.getAllKeys()).resolves.toEqual([]);
   });
 
+  it('"Log out" gives the write queue its try before the store is reset', async () => {
+    const flushed = deferred();
+    const wait = jest.spyOn(Useful, 'sendQueuedWrites').mockReturnValue(flushed.promise);
+    const store = await showProfile();
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    pressAlertButton('Log out');
+    expect(wait).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-logout')).toHaveTextContent('...');
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    expect(alerts).toHaveLength(1);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+
+    await act(async () => flushed.resolve());
+    await waitFor(() => expect(store.getState().user.isLoggedIn).toBe(false));
+    await waitFor(() => expect(server.requestsTo('GET /logout')).toHaveLength(1));
+    expect(screen.getByTestId('profile-logout')).toHaveTextContent('Log out');
+  });
+
   type Case = [string, () => void, string, string, boolean, string];
   const cases: Case[] = [
     [
