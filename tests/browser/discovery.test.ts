@@ -32,6 +32,17 @@ interface Handle {
   };
 }
 
+interface RouteHandle {
+  __vellumo: {
+    navigationRef: {
+      getRootState(): {
+        index: number;
+        routes: { name: string; state?: { routes: { name: string }[] } }[];
+      };
+    };
+  };
+}
+
 /** A Seerah book with a sample; "se" alone also finds books of other categories. */
 const SEERAH_BOOK = { id: 'b-021', title: 'The Makkan Years' };
 const SE_ONLY_BOOK = 'The Gardens of Patience';
@@ -189,7 +200,30 @@ for (const viewport of viewports) {
       assert.equal(await list.getByTestId('back-header-title').textContent(), 'Seerah');
       await page.screenshot({ path: `test-results/discovery-category-${size}.png` });
       await list.getByTestId(`book-row-${SEERAH_BOOK.id}`).click();
-      await page.getByTestId(`book-page-${SEERAH_BOOK.id}`).getByText(SEERAH_BOOK.title).waitFor();
+      const bookPage = page.getByTestId(`book-page-${SEERAH_BOOK.id}`);
+      await bookPage.getByText(SEERAH_BOOK.title).waitFor();
+
+      // A tile of the page's own carousel shows its book in the same page, scrolled to the top.
+      const tile = bookPage
+        .getByTestId('carousel-popular')
+        .getByTestId(`book-card-${SAVED_BOOK.id}`);
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      const next = page.getByTestId(`book-page-${SAVED_BOOK.id}`);
+      await next.getByTestId('book-title').waitFor();
+      const routes = await page.evaluate(() => {
+        const root = (globalThis as unknown as RouteHandle).__vellumo.navigationRef.getRootState();
+        const tab = root.routes[root.index];
+        return tab.state?.routes.map((route) => route.name) ?? [];
+      });
+      assert.deepEqual(routes, ['Categories', 'Category', 'BookView']);
+      await until(
+        () => next.getByTestId('book-title').boundingBox(),
+        (box) => box !== null && box.y < viewport.height,
+      );
+      await page.getByTestId('back-header-back').last().click();
+      await list.getByTestId(`book-row-${SEERAH_BOOK.id}`).waitFor();
+      assert.equal(await next.isVisible(), false, 'back leaves the book page');
     });
   });
 }
