@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ActivityLogEntrySchema, ActivityLogSchema } from '@/services/schemas';
 import type { AppThunk } from '@/state/createAppStore';
-import { isMapOfRecordLists, isRecord } from '@/state/guards';
+import { isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { ActivityLogEntry, OfflineSyncItem } from '@/state/types';
 
@@ -48,10 +48,6 @@ const activitySlice = createSlice({
     builder.addCase(resetStore, () => initialActivityState);
   },
 });
-
-export function isActivityState(value: unknown): value is ActivityState {
-  return isRecord(value) && isMapOfRecordLists(value.log);
-}
 
 export const { addActivityLogEntry, updateAllActivity } = activitySlice.actions;
 

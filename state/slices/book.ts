@@ -1,7 +1,6 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { check, ProgressListSchema } from '@/services/schemas';
-import { isListOf, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { ProgressRecord } from '@/state/types';
 
@@ -51,10 +50,6 @@ const bookSlice = createSlice({
     builder.addCase(resetStore, () => initialBookState);
   },
 });
-
-export function isBookState(value: unknown): value is BookState {
-  return isRecord(value) && isListOf(value.books, isRecord);
-}
 
 export const { updateAllBooks, updateBooks } = bookSlice.actions;
 export const bookReducer = bookSlice.reducer;

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { BookmarkListSchema, BookmarkRecordSchema } from '@/services/schemas';
 import type { AppThunk } from '@/state/createAppStore';
-import { isMapOfRecordLists, isRecord } from '@/state/guards';
+import { isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { BookmarkRecord, OfflineSyncItem } from '@/state/types';
 
@@ -60,10 +60,6 @@ const bookmarkSlice = createSlice({
     builder.addCase(resetStore, () => initialBookmarkState);
   },
 });
-
-export function isBookmarkState(value: unknown): value is BookmarkState {
-  return isRecord(value) && isMapOfRecordLists(value.bookmarks);
-}
 
 export const { addBookmark, removeBookmark, updateBookmark, updateAllBookmarks } =
   bookmarkSlice.actions;

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isMapOf, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { DownloadRecord } from '@/state/types';
 
@@ -36,10 +35,6 @@ const downloadSlice = createSlice({
     builder.addCase(resetStore, () => initialDownloadState);
   },
 });
-
-export function isDownloadState(value: unknown): value is DownloadState {
-  return isRecord(value) && isMapOf(value.downloads, isRecord);
-}
 
 export const { addDownload, removeDownload, removeDownloads } = downloadSlice.actions;
 export const downloadReducer = downloadSlice.reducer;

@@ -1,8 +1,7 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isListOf, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
-import type { OfflineSyncItem, OfflineSyncMethod } from '@/state/types';
+import type { OfflineSyncItem } from '@/state/types';
 
 export type { OfflineSyncItem } from '@/state/types';
 
@@ -125,24 +124,9 @@ const offlineSlice = createSlice({
   },
 });
 
-const methods: readonly OfflineSyncMethod[] = ['post', 'put', 'delete'];
-
-function isOfflineSyncItem(value: unknown): value is OfflineSyncItem {
-  return (
-    isRecord(value) &&
-    typeof value.endpoint === 'string' &&
-    methods.includes(value.method as OfflineSyncMethod) &&
-    (value.data === undefined || value.data === null || isRecord(value.data))
-  );
-}
-
 /** The item carries a usable sequence id. */
 export function hasSeq(item: OfflineSyncItem): boolean {
   return typeof item.seq === 'number' && Number.isFinite(item.seq);
-}
-
-export function isOfflineState(value: unknown): value is OfflineState {
-  return isRecord(value) && isListOf(value.items, isOfflineSyncItem);
 }
 
 export const {

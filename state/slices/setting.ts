@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { Settings } from '@/state/types';
 
@@ -42,10 +41,6 @@ const settingSlice = createSlice({
     builder.addCase(resetStore, () => initialSettingState);
   },
 });
-
-export function isSettingState(value: unknown): value is SettingState {
-  return isRecord(value) && isRecord(value.settings);
-}
 
 export const { updateSetting, updateWishlist } = settingSlice.actions;
 export const settingReducer = settingSlice.reducer;

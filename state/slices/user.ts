@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isOptional, isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { ProfileData } from '@/state/types';
 
@@ -29,15 +28,6 @@ const userSlice = createSlice({
     builder.addCase(resetStore, () => initialUserState);
   },
 });
-
-/** A restored `user` slice is usable: an object whose fields, where present, have their types. */
-export function isUserState(value: unknown): value is UserState {
-  return (
-    isRecord(value) &&
-    isOptional(value.isLoggedIn, 'boolean') &&
-    (value.profileData === undefined || value.profileData === null || isRecord(value.profileData))
-  );
-}
 
 export const { login, logout, updateProfile } = userSlice.actions;
 export const userReducer = userSlice.reducer;

@@ -99,14 +99,14 @@ describe('bad replies and stored values in the browser', () => {
   });
 
   it('a chapter list with a null in it opens the player with the other chapters', async () => {
-    const { page, errors } = await open({}, (context) =>
-      context.route('**/api/chapters/*', async (route) => {
+    const { page, errors } = await open({}, async (context) => {
+      await context.route('**/api/chapters/*', async (route) => {
         const response = await route.fetch();
         const body = (await response.json()) as { data: unknown[] };
         body.data.splice(1, 0, null);
         await route.fulfill({ response, json: body });
-      }),
-    );
+      });
+    });
     const book = (
       await (await fetch(`${app.url}/api/books/b-001`, { headers: authHeader() })).json()
     ).data as { title: string; chapterCount: number };
