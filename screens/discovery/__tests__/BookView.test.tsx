@@ -197,10 +197,15 @@ describe('the page', () => {
 });
 
 describe('the wish list', () => {
-  it('flips at once, queues one settings write per press in order, logs only the adding', async () => {
+  afterEach(() => {
+    storageFakes.network.state = { isConnected: true, isInternetReachable: true };
+  });
+
+  it('flips at once, queues one settings write per press in order offline, logs only the adding', async () => {
     const store = createUiStore();
     store.dispatch(updateSetting({ wishlist: ['b-9'] }));
     await showBook(fullBook('b-1'), store);
+    storageFakes.network.state = { isConnected: false, isInternetReachable: false };
     fireEvent.press(screen.getByText('Add to Wish List'));
     expect(screen.getByText('Remove from List')).toBeTruthy();
     fireEvent.press(screen.getByText('Remove from List'));

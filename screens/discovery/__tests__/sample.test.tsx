@@ -142,6 +142,12 @@ describe('playing', () => {
     await fakeEngine.skip(1, 40);
     const stop = startPositionSaving(store as never, fakeEngine);
     const { result } = await availableSample(sampleBook, store);
+    // A real engine reports the first progress of the new track while play() is still on its way.
+    const play = fakeEngine.play.bind(fakeEngine);
+    jest.spyOn(fakeEngine, 'play').mockImplementation(async () => {
+      await play();
+      fakeEngine.setProgress({ position: 0.25, duration: 8 });
+    });
     await act(() => result.current.playSample());
     act(() => {
       for (const position of [0.5, 1, 1.5]) fakeEngine.setProgress({ position, duration: 8 });
