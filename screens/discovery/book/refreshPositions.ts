@@ -1,11 +1,8 @@
+import { check, ProgressListSchema } from '@/services/schemas';
 import type { AppThunk } from '@/state/createAppStore';
-import { isRecord } from '@/state/guards';
 import { updateAllBooks } from '@/state/slices/book';
 import { isPositionWrite } from '@/state/slices/offline';
 import type { ProgressRecord } from '@/state/types';
-
-const isProgressRecord = (value: unknown): value is ProgressRecord =>
-  isRecord(value) && typeof value.id === 'string' && value.id !== '';
 
 /**
  * Stores the library's listening positions from the backend, except for a book whose newer
@@ -15,7 +12,8 @@ const isProgressRecord = (value: unknown): value is ProgressRecord =>
 export const storeServerPositions =
   (books: unknown): AppThunk =>
   (dispatch, getState) => {
-    if (!Array.isArray(books)) return;
+    const server = check(ProgressListSchema, books);
+    if (!server.ok) return;
     const { offline, book } = getState();
     const waiting = new Set<string>();
     for (const item of offline.items) {
@@ -24,7 +22,7 @@ export const storeServerPositions =
     }
     const local = new Map(book.books.map((entry) => [entry.id, entry]));
     const next: ProgressRecord[] = [];
-    for (const entry of books.filter(isProgressRecord)) {
+    for (const entry of server.value) {
       next.push(waiting.has(entry.id) ? (local.get(entry.id) ?? entry) : entry);
       waiting.delete(entry.id);
     }

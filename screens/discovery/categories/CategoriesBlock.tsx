@@ -5,7 +5,7 @@ import { analyticsService } from '@/services/analytics';
 import { ApiService } from '@/services/api/ApiService';
 import type { CategoryRecord } from '@/services/api/types';
 import { redact } from '@/services/http/logSafe';
-import { isRecord } from '@/state/guards';
+import { CategoryListSchema, check } from '@/services/schemas';
 import { Loading } from '@/ui/Loading';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
@@ -15,8 +15,11 @@ import { useGiveUp } from '../useGiveUp';
 import { createStyles } from './CategoriesBlock.styles';
 import { CategoryTile } from './CategoryTile';
 
-const isCategory = (value: unknown): value is CategoryRecord =>
-  isRecord(value) && typeof value.name === 'string' && value.name !== '';
+/** The categories of the reply that fit; none when it holds no list. */
+function categoriesOf(list: unknown): CategoryRecord[] {
+  const categories = check(CategoryListSchema, list);
+  return categories.ok ? categories.value : [];
+}
 
 /** The catalogue's categories as a column of tiles; a tile opens the category's books. */
 export function CategoriesBlock() {
@@ -30,7 +33,7 @@ export function CategoriesBlock() {
     void ApiService.getCategories(
       (list) => {
         if (!live) return;
-        setCategories(Array.isArray(list) ? list.filter(isCategory) : []);
+        setCategories(categoriesOf(list));
         setLoading(false);
       },
       (errorBody) => {
