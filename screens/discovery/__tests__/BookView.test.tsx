@@ -174,6 +174,16 @@ describe('the page', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it.each(['..', 'a/b', '%2e%2e', ''])(
+    'an id %p that cannot name a path sends nothing',
+    async (id) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderScreen('BookView', BookView, { id });
+      expect(await screen.findByText('This book could not be loaded.')).toBeTruthy();
+      expect(server.requests.filter((seen) => seen.path.startsWith('/books'))).toEqual([]);
+    },
+  );
+
   it('a new id keeps the old book until the new one arrives; a late reply for the old id is dropped', async () => {
     const late = deferred();
     server.answer('GET /books/b-1', async () => {

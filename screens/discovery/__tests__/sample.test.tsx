@@ -85,6 +85,14 @@ describe('fetching the address', () => {
     expect(second.result.current.isSampleAvailable).toBe(false);
   });
 
+  it('asks nothing for a book whose id cannot name a path', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result } = renderSample(testBook('../b-1', { hasSampleAudio: true }));
+    await settle(100);
+    expect(server.requests).toHaveLength(0);
+    expect(result.current.isSampleAvailable).toBe(false);
+  });
+
   it.each([
     ['https://cdn.test/s.mp3', 'http://127.0.0.1:9/api', true],
     ['http://127.0.0.1:9/media/s.mp3', 'http://127.0.0.1:9/api', true],
