@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '@/services/api/ApiService';
 import { DEFAULT_TIMEOUT_MS } from '@/services/http/settings';
+import { BookListSchema, check } from '@/services/schemas';
 import type { BookRecord } from '@/state/types';
 
 /**
@@ -19,10 +20,10 @@ export interface LibraryData {
   dropFromWishList(bookId: string): void;
 }
 
+/** The books of a list that fit the book schema; none when it is not a list. */
 function bookList(value: unknown): BookRecord[] {
-  return Array.isArray(value)
-    ? value.filter((book): book is BookRecord => book != null && typeof book.id === 'string')
-    : [];
+  const books = check(BookListSchema, value);
+  return books.ok ? books.value : [];
 }
 
 /**
