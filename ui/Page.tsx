@@ -51,6 +51,8 @@ export interface PageProps {
   hideBackButton?: boolean;
   /** The whole page's colour in place of the theme's background. */
   bgColor?: string;
+  /** Whether a tap on the body reaches its pressables while the keyboard is open. */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   testID?: string;
 }
 
@@ -91,6 +93,7 @@ export function Page({
   isModal = false,
   hideBackButton = false,
   bgColor,
+  keyboardShouldPersistTaps,
   testID = 'page',
 }: PageProps) {
   const appTheme = useAppTheme();
@@ -139,6 +142,7 @@ export function Page({
         contentContainerStyle={flex ? styles.fill : undefined}
         scrollEnabled={!disableScroll}
         automaticallyAdjustKeyboardInsets={false}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         onScroll={onScroll ? handleScroll : undefined}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
       >

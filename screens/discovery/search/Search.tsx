@@ -61,7 +61,13 @@ export function Search() {
   }
 
   return (
-    <Page navigation={navigation} screen="Search" headerTitle="Search" testID="screen-Search">
+    <Page
+      navigation={navigation}
+      screen="Search"
+      headerTitle="Search"
+      keyboardShouldPersistTaps="handled"
+      testID="screen-Search"
+    >
       <View style={styles.column}>
         <SearchField
           ref={input}
