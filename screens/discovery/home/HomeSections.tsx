@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { Constants } from '@/services/constants';
@@ -15,42 +15,45 @@ import { MostPopular } from './MostPopular';
 import { NewArrivals } from './NewArrivals';
 import { QuickReads } from './QuickReads';
 import { ScholarPicks } from './ScholarPicks';
+import { SectionBoundary } from './SectionBoundary';
 import { TopShelf } from './TopShelf';
 import { VellumoPicks } from './VellumoPicks';
 
-/** Sections 2 to 15, created together once the top shelf has its first list. */
-function LaterSections() {
-  return (
-    <>
-      <MoodsBlock />
-      <ContinueListening />
-      <ComingSoon />
-      <FeaturedBook />
-      <MostPopular />
-      <NewArrivals />
-      <ScholarPicks
-        scholar="harunVeldePicks"
-        title="Harun Velde's Top Picks"
-        pageTitle="Harun Velde"
-        description="See recommendations from Harun Velde"
-        image={scholarPictures.harun}
-      />
-      <QuickReads />
-      <BooksCarousel title="Understand Quran" moreCategory="Qurʾān" />
-      <BooksCarousel title="Kids' Club" moreCategory={Constants.kidsCategory} />
-      <ScholarPicks
-        scholar="idrisKamorPicks"
-        title="Idris Kamor's Top Picks"
-        pageTitle="Idris Kamor"
-        description="See recommendations from Idris Kamor"
-        image={scholarPictures.idris}
-      />
-      <BooksCarousel title="Must-Listen for Women" moreCategory="Women" />
-      <VellumoPicks />
-      <BooksCarousel title="Explore spirituality" moreCategory="Spirituality" />
-    </>
-  );
-}
+/** Sections 2 to 15, in their order, each under the name the log gives it. */
+const laterSections: [name: string, section: ReactElement][] = [
+  ['moods', <MoodsBlock />],
+  ['jump back in', <ContinueListening />],
+  ['coming soon', <ComingSoon />],
+  ['featured book', <FeaturedBook />],
+  ['most listened', <MostPopular />],
+  ['new arrivals', <NewArrivals />],
+  [
+    "Harun Velde's picks",
+    <ScholarPicks
+      scholar="harunVeldePicks"
+      title="Harun Velde's Top Picks"
+      pageTitle="Harun Velde"
+      description="See recommendations from Harun Velde"
+      image={scholarPictures.harun}
+    />,
+  ],
+  ['quick reads', <QuickReads />],
+  ['Qurʾān', <BooksCarousel title="Understand Quran" moreCategory="Qurʾān" />],
+  ['Kids', <BooksCarousel title="Kids' Club" moreCategory={Constants.kidsCategory} />],
+  [
+    "Idris Kamor's picks",
+    <ScholarPicks
+      scholar="idrisKamorPicks"
+      title="Idris Kamor's Top Picks"
+      pageTitle="Idris Kamor"
+      description="See recommendations from Idris Kamor"
+      image={scholarPictures.idris}
+    />,
+  ],
+  ['Women', <BooksCarousel title="Must-Listen for Women" moreCategory="Women" />],
+  ['vellumo picks', <VellumoPicks />],
+  ['Spirituality', <BooksCarousel title="Explore spirituality" moreCategory="Spirituality" />],
+];
 
 /**
  * The catalogue in fifteen sections. A spinner shows until the top shelf has its first list (or
@@ -64,8 +67,15 @@ export function HomeSections() {
   return (
     <View testID="home-sections" style={styles.sections}>
       {loading && <Loading inline testID="home-loading" />}
-      <TopShelf onReady={ready} onNoAnswer={ready} />
-      {!loading && <LaterSections />}
+      <SectionBoundary name="top shelf">
+        <TopShelf onReady={ready} onNoAnswer={ready} />
+      </SectionBoundary>
+      {!loading &&
+        laterSections.map(([name, section]) => (
+          <SectionBoundary key={name} name={name}>
+            {section}
+          </SectionBoundary>
+        ))}
     </View>
   );
 }

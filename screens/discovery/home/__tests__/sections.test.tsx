@@ -24,6 +24,7 @@ import { MostPopular } from '../MostPopular';
 import { NewArrivals } from '../NewArrivals';
 import { QuickReads } from '../QuickReads';
 import { ScholarPicks } from '../ScholarPicks';
+import { SectionBoundary } from '../SectionBoundary';
 import { TopShelf } from '../TopShelf';
 import { VellumoPicks } from '../VellumoPicks';
 import { answered, fakeCatalogue, inTurn, type CatalogueFake } from '../homeTestUtils';
@@ -136,6 +137,29 @@ describe('HomeSections', () => {
     await answered();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
+  });
+});
+
+describe('a section that fails to draw', () => {
+  it('is left out while the sections after it draw', async () => {
+    fakeCatalogue({ 'coming-soon': books(2) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('a record the section cannot draw');
+    };
+    renderUi(
+      <>
+        <SectionBoundary name="broken">
+          <Broken />
+        </SectionBoundary>
+        <ComingSoon />
+      </>,
+      { store },
+    );
+    await answered();
+    expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
+    expect(warn.mock.calls.some(([text]) => String(text).includes('broken'))).toBe(true);
   });
 });
 
