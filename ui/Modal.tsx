@@ -1,10 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
-import { Modal as NativeModal, Pressable, ScrollView, View } from 'react-native';
+import {
+  Modal as NativeModal,
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { createStyles } from './Modal.styles';
 import { useAppTheme } from './useAppTheme';
-import { useScreenHeight } from './useScreenHeight';
 
 export interface ModalProps {
   isVisible: boolean;
@@ -27,10 +32,10 @@ export function Modal({
   testID = 'modal',
 }: ModalProps) {
   const appTheme = useAppTheme();
-  const screenHeight = useScreenHeight();
+  const { width, height } = useWindowDimensions();
   const styles = useMemo(
-    () => createStyles(appTheme, { screenHeight, noPadding }),
-    [appTheme, screenHeight, noPadding],
+    () => createStyles(appTheme, { window: { width, height }, noPadding }),
+    [appTheme, width, height, noPadding],
   );
 
   return (

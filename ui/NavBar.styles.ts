@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { miniPlayerSlotBottom, tabRowHeight } from './miniPlayerLayout';
+import { MIN_FONT } from './sizes';
 import type { AppTheme } from './useAppTheme';
 
 export interface NavBarStyleOptions {
@@ -8,9 +9,12 @@ export interface NavBarStyleOptions {
   bottomInset: number;
 }
 
-/** Icon and label sizes of a tab, from the window height. */
+/** Icon and label sizes of a tab, from the window height, never too small to make out. */
 export function tabSizes(windowHeight: number) {
-  return { icon: windowHeight * 0.03, label: windowHeight * 0.016 };
+  return {
+    icon: Math.max(20, windowHeight * 0.03),
+    label: Math.max(MIN_FONT, windowHeight * 0.016),
+  };
 }
 
 export function createStyles(

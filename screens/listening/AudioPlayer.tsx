@@ -19,9 +19,10 @@ import { addUserBookActivity } from '@/state/syncActions';
 import type { ActivityAction, BookRecord } from '@/state/types';
 import { Loading } from '@/ui/Loading';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { isShortLandscape } from '@/ui/sizes';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
-import { createStyles } from './AudioPlayer.styles';
+import { createStyles, mainColumnWidth } from './AudioPlayer.styles';
 import { ActivityLogDrawer } from './bookmarks/ActivityLogDrawer';
 import { AddBookmarkControl } from './bookmarks/AddBookmarkControl';
 import { BookmarksButton } from './bookmarks/BookmarksButton';
@@ -81,9 +82,12 @@ export function AudioPlayer({
   const { width, height } = useWindowDimensions();
   const landscape = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
   const { carMode, noticeOpen, enterCarMode, exitCarMode, closeNotice } = useCarMode();
+  // A phone on its side is too low for the bands stacked: the cover goes left of the rest.
+  const split = isShortLandscape(width, height);
+  const areaWidth = mainColumnWidth(width, height);
   const styles = useMemo(
-    () => createStyles(insets.bottom, landscape, carMode),
-    [insets.bottom, landscape, carMode],
+    () => createStyles(insets, { compact: landscape, carMode, split }),
+    [insets, landscape, carMode, split],
   );
   const engineState = usePlaybackState();
   const { position, duration } = useProgress();
@@ -219,9 +223,9 @@ export function AudioPlayer({
   };
 
   const busy = busyStates.has(engineState);
-  const sizes = controlSizes(landscape, width, height, carMode);
+  const sizes = controlSizes(landscape, areaWidth, height, carMode);
   // Lying down the width would make the car-mode label and ribbon taller than the band.
-  const carBase = landscape ? 0.6 * height : width;
+  const carBase = landscape ? 0.6 * height : areaWidth;
 
   const controls = (
     <TransportControls
@@ -229,7 +233,7 @@ export function AudioPlayer({
       disabled={busy}
       sizes={sizes}
       compact={landscape}
-      width={width}
+      width={areaWidth}
       carMode={carMode}
       onPrevious={() => moveChapter(-1)}
       onBack={() => seek(position - 30)}
@@ -242,7 +246,7 @@ export function AudioPlayer({
     <ChapterSlider
       position={position}
       duration={duration}
-      width={width}
+      width={areaWidth}
       bookLeft={bookTimeLeft(loaded.chapterDurations, chapterIndex, position)}
       onSeek={seek}
       compact={landscape}
@@ -259,35 +263,39 @@ export function AudioPlayer({
       <PlayerTopBand
         coverUrl={loaded.coverUrl}
         height={height}
+        split={split}
         busy={busy}
         onClose={close}
         onMenu={() => setMenuOpen(true)}
         onExitCarMode={carMode ? exitCarMode : undefined}
         coverOverlay={<SleepTimerLabel />}
       />
-      <PlayerBookInfo
-        title={loaded.title}
-        authors={loaded.authors}
-        height={height}
-        carMode={carMode}
-        download={download ?? <DownloadButton bookId={loaded.id} chapters={chapterCount} />}
-      >
-        <ChapterButton label={currentChapterLabel(loaded, chapterIndex)} onPress={openChapters} />
-      </PlayerBookInfo>
-      <View style={styles.bottom}>
-        {carMode ? controls : slider}
-        {carMode ? slider : controls}
-        {carMode ? (
-          <CarBookmarkButton width={carBase} />
-        ) : (
-          <PlayerFooter width={width}>
-            <SpeedControl bookId={loaded.id} />
-            <SleepTimerControl />
-            <CarModeControl onPress={enterCarMode} />
-            <AddBookmarkControl />
-            <BookmarksButton onPress={() => setBookmarksOpen(true)} />
-          </PlayerFooter>
-        )}
+      <View style={styles.main}>
+        <PlayerBookInfo
+          title={loaded.title}
+          authors={loaded.authors}
+          height={height}
+          carMode={carMode}
+          split={split}
+          download={download ?? <DownloadButton bookId={loaded.id} chapters={chapterCount} />}
+        >
+          <ChapterButton label={currentChapterLabel(loaded, chapterIndex)} onPress={openChapters} />
+        </PlayerBookInfo>
+        <View style={styles.bottom}>
+          {carMode ? controls : slider}
+          {carMode ? slider : controls}
+          {carMode ? (
+            <CarBookmarkButton width={carBase} />
+          ) : (
+            <PlayerFooter width={areaWidth}>
+              <SpeedControl bookId={loaded.id} />
+              <SleepTimerControl />
+              <CarModeControl onPress={enterCarMode} />
+              <AddBookmarkControl />
+              <BookmarksButton onPress={() => setBookmarksOpen(true)} />
+            </PlayerFooter>
+          )}
+        </View>
       </View>
       <ChapterList
         active={chaptersOpen}

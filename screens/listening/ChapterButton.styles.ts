@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import { MIN_TOUCH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 const c = Config.colors;
@@ -13,6 +14,7 @@ export function createStyles({ scheme, theme }: AppTheme) {
       alignItems: 'center',
       maxWidth: '100%',
       paddingVertical: 8,
+      minHeight: MIN_TOUCH,
       paddingHorizontal: 14,
       borderRadius: 20,
       // On the dark player a shade of black vanishes: a dark pill with a grey edge (3:1) instead.

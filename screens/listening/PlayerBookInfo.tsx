@@ -16,6 +16,8 @@ export interface PlayerBookInfoProps {
   children?: ReactNode;
   /** Car mode: only the title, in a lower band. */
   carMode?: boolean;
+  /** A phone on its side: as high as its content, the two buttons side by side. */
+  split?: boolean;
 }
 
 /** The book's title and authors, with the download and chapter buttons under them. */
@@ -26,11 +28,12 @@ export function PlayerBookInfo({
   download,
   children,
   carMode = false,
+  split = false,
 }: PlayerBookInfoProps) {
   const appTheme = useAppTheme();
   const styles = useMemo(
-    () => createStyles(appTheme, height, carMode),
-    [appTheme, height, carMode],
+    () => createStyles(appTheme, height, carMode, split),
+    [appTheme, height, carMode, split],
   );
   const names = Array.isArray(authors) ? authors.join(', ') : '';
   return (

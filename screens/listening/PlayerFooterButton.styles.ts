@@ -1,16 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
-/** `compact`: a landscape phone window, where the footer must stay low. */
-export const createStyles = ({ theme }: AppTheme, compact: boolean) =>
+/** The same size in every window: lying down the player has room for it beside the cover. */
+export const createStyles = ({ theme }: AppTheme) =>
   StyleSheet.create({
-    button: { flex: 1, alignItems: 'center' },
-    top: {
-      height: compact ? 20 : 28,
-      alignItems: 'center',
-      justifyContent: 'center',
-      transform: compact ? [{ scale: 0.8 }] : [],
-    },
-    label: { color: theme.white, fontSize: compact ? 10 : 12, marginTop: compact ? 1 : 4 },
+    button: { flex: 1, alignItems: 'center', minHeight: MIN_TOUCH },
+    top: { height: 28, alignItems: 'center', justifyContent: 'center' },
+    label: { color: theme.white, fontSize: 12, marginTop: 4 },
   });

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { DeviceOrientation } from '@/services/analytics';
 import { Config } from '@/ui/Config';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
 import { createStyles } from './PlayerFooterButton.styles';
 
@@ -26,8 +24,7 @@ export function PlayerFooterButton({
   accessibilityHint,
   testID,
 }: PlayerFooterButtonProps) {
-  const compact = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
-  const styles = createStyles(useAppTheme(), compact);
+  const styles = createStyles(useAppTheme());
   return (
     <TouchableOpacity
       accessibilityRole="button"

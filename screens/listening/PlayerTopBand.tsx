@@ -7,11 +7,13 @@ import { BookThumb } from '@/ui/BookThumb';
 import { Config } from '@/ui/Config';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { createStyles } from './PlayerTopBand.styles';
+import { closeIconSize, createStyles, exitIconSize } from './PlayerTopBand.styles';
 
 export interface PlayerTopBandProps {
   coverUrl?: string;
   height: number;
+  /** A phone on its side: the band is the left-hand column, with a larger cover. */
+  split?: boolean;
   /** The engine is loading or buffering: a spinner lies over the cover. */
   busy: boolean;
   onClose: () => void;
@@ -26,6 +28,7 @@ export interface PlayerTopBandProps {
 export function PlayerTopBand({
   coverUrl,
   height,
+  split = false,
   busy,
   onClose,
   onMenu,
@@ -36,8 +39,8 @@ export function PlayerTopBand({
   const appTheme = useAppTheme();
   const insets = useSafeAreaInsets();
   const styles = useMemo(
-    () => createStyles(appTheme, height, insets.top),
-    [appTheme, height, insets.top],
+    () => createStyles(appTheme, height, insets, split),
+    [appTheme, height, insets, split],
   );
   return (
     <View style={styles.band} testID="player-top">
@@ -50,8 +53,9 @@ export function PlayerTopBand({
             accessibilityHint="Shows the full player again"
             activeOpacity={Config.effects.activeOpacity}
             onPress={onExitCarMode}
+            style={styles.exit}
           >
-            <Ionicons name="close" size={0.04 * height} color={styles.icon.color} />
+            <Ionicons name="close" size={exitIconSize(height)} color={styles.icon.color} />
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
@@ -61,8 +65,9 @@ export function PlayerTopBand({
             accessibilityHint="Closes the player; playback goes on"
             activeOpacity={Config.effects.activeOpacity}
             onPress={onClose}
+            style={styles.touch}
           >
-            <Ionicons name="chevron-down" size={0.03 * height} color={styles.icon.color} />
+            <Ionicons name="chevron-down" size={closeIconSize(height)} color={styles.icon.color} />
           </TouchableOpacity>
         )}
       </View>
@@ -88,7 +93,7 @@ export function PlayerTopBand({
           accessibilityElementsHidden={carMode}
           importantForAccessibility={carMode ? 'no-hide-descendants' : 'auto'}
           aria-hidden={carMode}
-          style={carMode ? styles.hidden : undefined}
+          style={[styles.touch, carMode && styles.hidden]}
         >
           <Ionicons name="ellipsis-vertical" size={30} color={styles.icon.color} />
         </TouchableOpacity>

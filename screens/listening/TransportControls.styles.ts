@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 export function createStyles(
@@ -18,7 +19,12 @@ export function createStyles(
       marginVertical: compact ? 4 : 12,
       opacity: disabled ? 0.5 : 1,
     },
-    jump: { alignItems: 'center', justifyContent: 'center' },
+    jump: {
+      minWidth: MIN_TOUCH,
+      minHeight: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     icon: { color: theme.white },
   });
 }

@@ -90,9 +90,14 @@ export interface ControlSizes {
   play: number;
 }
 
+/** The smallest drawings of the transport: below them a phone on its side cannot be used. */
+const smallestControls: ControlSizes = { chapter: 28, jump: 36, play: 56 };
+/** Car mode's smallest: large enough to hit while driving. */
+const smallestCarControls: ControlSizes = { chapter: 28, jump: 64, play: 80 };
+
 /**
  * Sizes of the transport buttons: shares of the width upright, of the height lying down; car mode
- * has larger jump and play buttons.
+ * has larger jump and play buttons. None is drawn smaller than can be seen and pressed.
  */
 export function controlSizes(
   landscape: boolean,
@@ -100,14 +105,19 @@ export function controlSizes(
   height: number,
   carMode = false,
 ): ControlSizes {
-  if (carMode) {
-    return landscape
+  const shares = carMode
+    ? landscape
       ? { chapter: 0.06 * height, jump: 0.17 * height, play: 0.2 * height }
-      : { chapter: 0.07 * width, jump: 0.19 * width, play: 0.25 * width };
-  }
-  return landscape
-    ? { chapter: 0.06 * height, jump: 0.07 * height, play: 0.1 * height }
-    : { chapter: 0.07 * width, jump: 0.09 * width, play: 0.15 * width };
+      : { chapter: 0.07 * width, jump: 0.19 * width, play: 0.25 * width }
+    : landscape
+      ? { chapter: 0.06 * height, jump: 0.07 * height, play: 0.1 * height }
+      : { chapter: 0.07 * width, jump: 0.09 * width, play: 0.15 * width };
+  const floor = carMode ? smallestCarControls : smallestControls;
+  return {
+    chapter: Math.max(floor.chapter, shares.chapter),
+    jump: Math.max(floor.jump, shares.jump),
+    play: Math.max(floor.play, shares.play),
+  };
 }
 
 /** The time left in the book without the share listened ("17m 30s (42%)" gives "17m 30s"). */

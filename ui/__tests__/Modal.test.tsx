@@ -13,7 +13,7 @@ beforeAll(loadIconFont);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('Modal', () => {
-  it('sizes its panel from the screen height, again after the device turns', () => {
+  it('sizes its panel from the longer side of the window, so a turned phone shows the same panel', () => {
     const restore = setWindowSize(400, 800);
     renderUi(
       <Modal isVisible close={jest.fn()}>
@@ -22,7 +22,12 @@ describe('Modal', () => {
     );
     expect(styleOf('modal-panel')).toMatchObject({ width: 320, maxHeight: 720, borderRadius: 30 });
     setWindowSize(800, 400);
-    expect(styleOf('modal-panel')).toMatchObject({ width: 160, maxHeight: 360 });
+    expect(styleOf('modal-panel')).toMatchObject({ width: 320, maxHeight: 360 });
+    // Never wider than 0.9 of a narrow window.
+    setWindowSize(300, 600);
+    expect(styleOf('modal-panel')).toMatchObject({ width: 240, maxHeight: 540 });
+    setWindowSize(300, 1000);
+    expect(styleOf('modal-panel').width).toBeCloseTo(270);
     restore();
   });
 

@@ -134,10 +134,14 @@ describe('NavBar: layout', () => {
     expect(slot).toMatchObject({ position: 'absolute', left: 10, right: 10 });
     expect(slot.bottom).toBeCloseTo(100);
 
-    // A rotated window re-sizes the bar.
+    // A rotated window re-sizes the bar, but never below what can be pressed and read.
     restore();
+    setWindowSize(1000, 800);
+    expect(screen.UNSAFE_getAllByType(Ionicons)[0].props.size).toBeCloseTo(24);
     setWindowSize(800, 400);
-    expect(screen.UNSAFE_getAllByType(Ionicons)[0].props.size).toBeCloseTo(12);
+    expect(screen.UNSAFE_getAllByType(Ionicons)[0].props.size).toBe(20);
+    expect(StyleSheet.flatten(screen.getByText('Home').props.style).fontSize).toBe(11);
+    expect(styleOf('navbar-row').height).toBe(50);
     restore();
   });
 });

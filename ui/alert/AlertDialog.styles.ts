@@ -1,18 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import { dialogPanelSize, MIN_TOUCH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 const GAP = 15;
 
 export function createStyles({ theme }: AppTheme, window: { width: number; height: number }) {
+  const panel = dialogPanelSize(window);
   return StyleSheet.create({
     screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     dim: { ...StyleSheet.absoluteFill, backgroundColor: Config.colors.black, opacity: 0.75 },
     panel: {
-      // Sized by the window's height, never wider than the window itself.
-      width: Math.min(window.height * 0.4, window.width),
-      maxHeight: window.height * 0.9,
+      // As wide on a phone lying down as upright, never wider than 0.9 of the window.
+      width: panel.width,
+      maxHeight: panel.maxHeight,
       backgroundColor: theme.modalBackground,
       borderRadius: Config.effects.borderRadius * 2,
       paddingHorizontal: 25,
@@ -21,7 +23,15 @@ export function createStyles({ theme }: AppTheme, window: { width: number; heigh
     },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     title: { flexShrink: 1, fontSize: 18, textAlign: 'center' },
-    close: { marginLeft: 20 },
+    close: {
+      // The pressable box is wider than its X and reaches into the panel's padding.
+      marginLeft: 20,
+      marginRight: -12,
+      minWidth: MIN_TOUCH,
+      minHeight: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     closeLabel: { fontSize: 26 },
     body: { flexGrow: 0, flexShrink: 1 },
     bodyContent: { gap: GAP },

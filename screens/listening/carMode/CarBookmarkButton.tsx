@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { addBookmarkAt, readPlayerPlace } from '../bookmarks/bookmarkActions';
-import { createStyles } from './CarBookmarkButton.styles';
+import { carBookmarkSize, createStyles } from './CarBookmarkButton.styles';
 
 /** How long the confirmation stays up. */
 export const BOOKMARK_SAVED_MS = 2500;
@@ -61,7 +61,7 @@ export function CarBookmarkButton({ width }: CarBookmarkButtonProps) {
         onPress={() => void add()}
         style={styles.button}
       >
-        <Svg width={0.1 * width} height={0.17 * width} viewBox="0 0 20 34">
+        <Svg {...carBookmarkSize(width)} viewBox="0 0 20 34">
           <Path d="M 1 1 H 19 V 33 L 10 25 L 1 33 Z" fill={styles.ribbon.color} />
           <Path
             d="M 10 7 V 17 M 5 12 H 15"

@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 export function createStyles({ theme }: AppTheme, disabled: boolean) {
   return StyleSheet.create({
+    // The outline stays a slim pill; the pressable box around it is full size.
+    touch: { minHeight: MIN_TOUCH, justifyContent: 'center' },
     button: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -44,12 +44,14 @@ export function DownloadButton({ bookId, chapters }: DownloadButtonProps) {
       disabled={disabled}
       activeOpacity={Config.effects.activeOpacity}
       onPress={queue}
-      style={styles.button}
+      style={styles.touch}
     >
-      <Ionicons name={icon} size={16} color={styles.icon.color} style={styles.icon} />
-      <Text font="semibold" style={styles.label} testID="player-download-label">
-        {label}
-      </Text>
+      <View style={styles.button}>
+        <Ionicons name={icon} size={16} color={styles.icon.color} style={styles.icon} />
+        <Text font="semibold" style={styles.label} testID="player-download-label">
+          {label}
+        </Text>
+      </View>
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { READABLE_WIDTH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 export interface LibraryStyleOptions {
@@ -8,6 +9,8 @@ export interface LibraryStyleOptions {
   /** Space the list keeps under its last row while the mini player shows. */
   miniPlayerClearance: number;
 }
+
+const SIDE = 20;
 
 export function createStyles(
   _appTheme: AppTheme,
@@ -19,7 +22,14 @@ export function createStyles(
     screen: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginBottom: -pageBottomSpace },
     tabs: { paddingBottom: 20, flexGrow: 0 },
     list: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-    listContent: { paddingHorizontal: 20, paddingBottom: 30 + miniPlayerClearance },
+    // On a tablet the rows keep a readable width in the middle, so play stays near the title.
+    listContent: {
+      width: '100%',
+      maxWidth: READABLE_WIDTH + 2 * SIDE,
+      alignSelf: 'center',
+      paddingHorizontal: SIDE,
+      paddingBottom: 30 + miniPlayerClearance,
+    },
     empty: { paddingHorizontal: 20, paddingTop: 10 },
   });
 }

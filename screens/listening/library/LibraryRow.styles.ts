@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import { MIN_TOUCH } from '@/ui/sizes';
 import type { AppTheme } from '@/ui/useAppTheme';
 
 export const COVER_SIZE = 50;
@@ -21,6 +22,12 @@ export function createStyles({ scheme, theme }: AppTheme, percent: number) {
     texts: { flex: 1, minWidth: 0 },
     title: { fontSize: 16, color: theme.text },
     authors: { fontSize: 14, color: theme.text },
+    iconButton: {
+      minWidth: MIN_TOUCH,
+      minHeight: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     icon: { color: theme.text },
     track: {
       height: 3,

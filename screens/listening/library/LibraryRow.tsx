@@ -83,6 +83,7 @@ export function LibraryRow({
             accessibilityHint="Opens the player"
             activeOpacity={Config.effects.activeOpacity}
             onPress={() => onPlay(book)}
+            style={styles.iconButton}
           >
             <Ionicons name="play-circle" size={ICON_SIZE} style={styles.icon} />
           </TouchableOpacity>
@@ -95,6 +96,7 @@ export function LibraryRow({
             accessibilityHint="Shows what you can do with this book"
             activeOpacity={Config.effects.activeOpacity}
             onPress={() => onMenu(book)}
+            style={styles.iconButton}
           >
             <Ionicons name="ellipsis-vertical" size={ICON_SIZE} style={styles.icon} />
           </TouchableOpacity>

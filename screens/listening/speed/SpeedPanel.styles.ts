@@ -7,7 +7,8 @@ const c = Config.colors;
 
 export const createStyles = ({ scheme, theme }: AppTheme) =>
   StyleSheet.create({
-    panel: { paddingHorizontal: 20, gap: 20 },
+    scroll: { flex: 1 },
+    panel: { paddingHorizontal: 20, paddingBottom: 20, gap: 20 },
     stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     stepButton: {
       width: 44,

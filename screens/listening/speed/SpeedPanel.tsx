@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useMemo } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Constants } from '@/services/constants';
 import { Config } from '@/ui/Config';
@@ -28,7 +28,13 @@ export function SpeedPanel({ speed, onSave }: SpeedPanelProps) {
     if (speed < MAX_SPEED) onSave(Math.min(MAX_SPEED, roundSpeed(speed + SPEED_STEP)));
   };
   return (
-    <View style={styles.panel}>
+    // A phone on its side has a low sheet: the chips scroll into it, as the timer's rows do.
+    <ScrollView
+      testID="speed-panel"
+      style={styles.scroll}
+      contentContainerStyle={styles.panel}
+      showsVerticalScrollIndicator
+    >
       <View style={styles.stepRow}>
         <TouchableOpacity
           testID="speed-minus"
@@ -77,7 +83,7 @@ export function SpeedPanel({ speed, onSave }: SpeedPanelProps) {
         onPress={(option) => onSave(option.speed)}
         testID="speed-option"
       />
-    </View>
+    </ScrollView>
   );
 }
 
