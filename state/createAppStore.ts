@@ -22,6 +22,7 @@ import {
   type KeyValueStorage,
   type PersistenceLogger,
 } from '@/state/persistence';
+import { isListeningChange, QUIET_WRITE_INTERVAL_MS } from '@/state/persistence/quietChanges';
 import {
   appReducer,
   initialStateOf,
@@ -39,6 +40,8 @@ export interface AppStoreOptions {
   timeoutMs?: number;
   /** Shortest time between two writes of the record; 1000 ms. */
   writeIntervalMs?: number;
+  /** The same while only a playing book's position changed; 5000 ms. */
+  quietWriteIntervalMs?: number;
   logger?: PersistenceLogger;
 }
 
@@ -60,6 +63,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
     initialStateOf: (key) => initialStateOf(key as SliceKey),
     timeoutMs: options.timeoutMs ?? (runningUnderJest() ? 0 : REHYDRATE_TIMEOUT_MS),
     writeIntervalMs: options.writeIntervalMs,
+    quietWriteIntervalMs: options.quietWriteIntervalMs ?? QUIET_WRITE_INTERVAL_MS,
+    isQuietChange: isListeningChange,
     logger: options.logger,
   });
 
