@@ -9,11 +9,11 @@ import { ComingSoon } from './ComingSoon';
 import { ContinueListening } from './ContinueListening';
 import { FeaturedBook } from './FeaturedBook';
 import { createStyles } from './HomeSections.styles';
-import { scholarPictures } from './homePictures';
 import { MoodsBlock } from './MoodsBlock';
 import { MostPopular } from './MostPopular';
 import { NewArrivals } from './NewArrivals';
 import { QuickReads } from './QuickReads';
+import { scholarCards } from './scholars';
 import { ScholarPicks } from './ScholarPicks';
 import { SectionBoundary } from './SectionBoundary';
 import { TopShelf } from './TopShelf';
@@ -27,29 +27,11 @@ const laterSections: [name: string, section: ReactElement][] = [
   ['featured book', <FeaturedBook />],
   ['most listened', <MostPopular />],
   ['new arrivals', <NewArrivals />],
-  [
-    "Harun Velde's picks",
-    <ScholarPicks
-      scholar="harunVeldePicks"
-      title="Harun Velde's Top Picks"
-      pageTitle="Harun Velde"
-      description="See recommendations from Harun Velde"
-      image={scholarPictures.harun}
-    />,
-  ],
+  ["Harun Velde's picks", <ScholarPicks {...scholarCards.harun} />],
   ['quick reads', <QuickReads />],
   ['Qurʾān', <BooksCarousel title="Understand Quran" moreCategory="Qurʾān" />],
   ['Kids', <BooksCarousel title="Kids' Club" moreCategory={Constants.kidsCategory} />],
-  [
-    "Idris Kamor's picks",
-    <ScholarPicks
-      scholar="idrisKamorPicks"
-      title="Idris Kamor's Top Picks"
-      pageTitle="Idris Kamor"
-      description="See recommendations from Idris Kamor"
-      image={scholarPictures.idris}
-    />,
-  ],
+  ["Idris Kamor's picks", <ScholarPicks {...scholarCards.idris} />],
   ['Women', <BooksCarousel title="Must-Listen for Women" moreCategory="Women" />],
   ['vellumo picks', <VellumoPicks />],
   ['Spirituality', <BooksCarousel title="Explore spirituality" moreCategory="Spirituality" />],

@@ -18,11 +18,11 @@ import { ComingSoon } from '../ComingSoon';
 import { ContinueListening } from '../ContinueListening';
 import { FeaturedBook } from '../FeaturedBook';
 import { HomeSections } from '../HomeSections';
-import { scholarPictures } from '../homePictures';
 import { MoodsBlock } from '../MoodsBlock';
 import { MostPopular } from '../MostPopular';
 import { NewArrivals } from '../NewArrivals';
 import { QuickReads } from '../QuickReads';
+import { scholarCards } from '../scholars';
 import { ScholarPicks } from '../ScholarPicks';
 import { SectionBoundary } from '../SectionBoundary';
 import { TopShelf } from '../TopShelf';
@@ -32,15 +32,7 @@ import { answered, fakeCatalogue, inTurn, type CatalogueFake } from '../homeTest
 const books = (count: number, prefix = 'b') =>
   Array.from({ length: count }, (_, i) => testBook(`${prefix}-${i + 1}`));
 
-const HarunPicks = () => (
-  <ScholarPicks
-    scholar="harunVeldePicks"
-    title="Harun Velde's Top Picks"
-    pageTitle="Harun Velde"
-    description="See recommendations from Harun Velde"
-    image={scholarPictures.harun}
-  />
-);
+const HarunPicks = () => <ScholarPicks {...scholarCards.harun} />;
 
 let nav: RecordedNavigation;
 let store: UiStore;
