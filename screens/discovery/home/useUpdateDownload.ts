@@ -26,10 +26,14 @@ export function useUpdateDownload() {
       });
   }, [state.isUpdateAvailable, state.isDownloading, state.isUpdatePending]);
 
-  /** Stops playback, then restarts the app on the downloaded update. */
+  /** Stops playback, then restarts the app on the downloaded update (also when stopping fails). */
   const applyNewUpdate = useCallback(async () => {
     try {
       await playbackEngine.stop();
+    } catch (error) {
+      console.warn('Playback could not be stopped before the update:', describeFailure(error));
+    }
+    try {
       await updates.reload();
     } catch (error) {
       console.warn('The update could not be installed:', describeFailure(error));
