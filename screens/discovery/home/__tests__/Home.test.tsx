@@ -8,7 +8,14 @@ import { storageFakes } from '@/services/storage/testing';
 import { fakeUpdatesBackend } from '@/services/updates/testing';
 import { Useful } from '@/services/Useful';
 import { addOfflineSyncItem } from '@/state/slices/offline';
-import { createUiStore, loadIconFont, renderUi, signIn, type UiStore } from '@/ui/uiTestUtils';
+import {
+  createUiStore,
+  loadBook,
+  loadIconFont,
+  renderUi,
+  signIn,
+  type UiStore,
+} from '@/ui/uiTestUtils';
 
 import { Home } from '../Home';
 
@@ -275,5 +282,27 @@ describe('Home: over-the-air updates', () => {
     fireEvent.press(screen.getByTestId('home-update-banner'));
     await waitUntil(() => fakeUpdatesBackend.count('reload') === 1);
     expect(fakeEngine.callsTo('stop')).toHaveLength(1);
+  });
+});
+
+describe('Home: the space under the last section', () => {
+  const spaceUnder = () =>
+    [screen.getByTestId('home-bottom-space').props.style].flat().find(Boolean)?.height;
+
+  it('keeps the space of every page above the tab bar, and the mini player clear', async () => {
+    const store = await signedInStore();
+    renderUi(<Home />, { store, insets: { bottom: 20 } });
+    await act(async () => undefined);
+    expect(spaceUnder()).toBe(80);
+
+    screen.unmount();
+    loadBook(store);
+    renderUi(<Home />, { store, insets: { bottom: 20 } });
+    await act(async () => undefined);
+    const page = [screen.getByTestId('screen-Home-content').props.style].flat(Infinity);
+    const paddingBottom = Object.assign({}, ...page.filter(Boolean)).paddingBottom as number;
+    // The page itself keeps the mini player's clearance; together at least the padded page's space.
+    expect(paddingBottom + spaceUnder()).toBeGreaterThanOrEqual(80);
+    expect(paddingBottom).toBeGreaterThan(0);
   });
 });
