@@ -221,7 +221,7 @@ describe('profile, password and picture changes', () => {
 
   const upload = (authToken: string, bytes: Buffer, type: string, name = 'me') => {
     const form = new FormData();
-    form.append('avatar', new Blob([bytes], { type }), name);
+    form.append('avatar', new Blob([new Uint8Array(bytes)], { type }), name);
     return fetch(`${server.url}/api/avatar`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${authToken}` },
