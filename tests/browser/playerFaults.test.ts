@@ -84,7 +84,7 @@ describe('the player and its lists, tried as a listener would', () => {
       },
     });
     await waitForRehydration(opened.page);
-    await opened.page.getByTestId('screen-Onboarding').waitFor();
+    await opened.page.getByTestId('screen-Home').waitFor();
     return opened;
   }
 
