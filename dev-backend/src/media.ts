@@ -3,7 +3,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { catalogue } from '../catalogue';
 import { chapterClipName, sampleClipName } from './clips';
+import type { BackendOptions } from './config';
 import { notFound } from './envelope';
+import { loopSource, loopTo, type LoopSource } from './loopedAudio';
 import { mediaDir } from './paths';
 import type { Store } from './state';
 
@@ -56,24 +58,63 @@ export function parseRange(header: string, size: number): { start: number; end: 
   return start <= end && start < size ? { start, end } : null;
 }
 
-/** Sends bytes with Range support: 206 with Content-Range, 416 when out of range. */
-export function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+/** Something to send by ranges: its size and any slice of it (`end` included). */
+interface Ranged {
+  size: number;
+  slice(start: number, end: number): Buffer;
+}
+
+/** Sends a body with Range support: 206 with Content-Range, 416 when out of range. */
+function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Ranged, type: string) {
   reply.header('Accept-Ranges', 'bytes').header('Content-Type', type);
   reply.header('Cache-Control', 'public, max-age=3600');
   const range = req.headers.range;
   if (typeof range === 'string' && range.startsWith('bytes=') && !range.includes(',')) {
-    const parsed = parseRange(range, bytes.length);
+    const parsed = parseRange(range, body.size);
     if (!parsed) {
-      return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
+      return reply.code(416).header('Content-Range', `bytes */${body.size}`).send();
     }
-    const part = bytes.subarray(parsed.start, parsed.end + 1);
+    const part = body.slice(parsed.start, parsed.end);
     return reply
       .code(206)
-      .header('Content-Range', `bytes ${parsed.start}-${parsed.end}/${bytes.length}`)
+      .header('Content-Range', `bytes ${parsed.start}-${parsed.end}/${body.size}`)
       .header('Content-Length', part.length)
       .send(part);
   }
-  return reply.header('Content-Length', bytes.length).send(bytes);
+  return reply.header('Content-Length', body.size).send(body.slice(0, body.size - 1));
+}
+
+/** Sends bytes with Range support: 206 with Content-Range, 416 when out of range. */
+export function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  const body = {
+    size: bytes.length,
+    slice: (start: number, end: number) => bytes.subarray(start, end + 1),
+  };
+  return sendRanged(req, reply, body, type);
+}
+
+const loopSources = new Map<string, LoopSource>();
+
+/**
+ * Chapter n (from 1) of a book as long as the catalogue says: its clip repeated. Undefined when
+ * the book has no such chapter.
+ */
+export function chapterAudio(bookId: string, n: number): Ranged | undefined {
+  const clip = chapterClip(bookId, n);
+  const seconds = findChapterSeconds(bookId, n);
+  const file = clip ? readMedia(clip.file) : undefined;
+  if (!clip || !file || seconds === undefined) return undefined;
+  let source = loopSources.get(clip.file);
+  if (!source) {
+    source = loopSource(file);
+    loopSources.set(clip.file, source);
+  }
+  return loopTo(source, seconds);
+}
+
+function findChapterSeconds(bookId: string, n: number): number | undefined {
+  const seconds = catalogue.find((b) => b.id === bookId)?.chapters[n - 1]?.[1];
+  return typeof seconds === 'number' && seconds > 0 ? seconds : undefined;
 }
 
 const bookIndex = (id: string) => catalogue.findIndex((b) => b.id === id);
@@ -92,7 +133,11 @@ export function sampleClip(bookId: string): Clip | undefined {
 }
 
 /** /media/...: chapter audio, samples, covers, mood pictures and uploaded avatars. */
-export function registerMedia(app: FastifyInstance, store: Store) {
+export function registerMedia(
+  app: FastifyInstance,
+  store: Store,
+  options: Pick<BackendOptions, 'realDurations'>,
+) {
   const send = (
     req: FastifyRequest,
     reply: FastifyReply,
@@ -106,13 +151,15 @@ export function registerMedia(app: FastifyInstance, store: Store) {
   app.get<{ Params: { bookId: string; file: string } }>(
     '/media/books/:bookId/:file',
     async (req, reply) => {
-      const n = /^(\d+)\.mp3$/.exec(req.params.file)?.[1];
-      return send(
-        req,
-        reply,
-        n ? chapterClip(req.params.bookId, Number(n))?.file : undefined,
-        'audio/mpeg',
-      );
+      const n = Number(/^(\d+)\.mp3$/.exec(req.params.file)?.[1]);
+      // The catalogue's lengths are what the app shows, so each chapter plays that long; with
+      // real durations the catalogue reports the clips' lengths and the clip is sent as it is.
+      if (options.realDurations) {
+        return send(req, reply, chapterClip(req.params.bookId, n)?.file, 'audio/mpeg');
+      }
+      const audio = chapterAudio(req.params.bookId, n);
+      if (!audio) throw notFound('No such file');
+      return sendRanged(req, reply, audio, 'audio/mpeg');
     },
   );
   app.get<{ Params: { file: string } }>('/media/samples/:file', async (req, reply) => {

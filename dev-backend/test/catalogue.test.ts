@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { catalogue } from '../catalogue';
 import type { BookRecord, ChapterRecord } from '../src/books';
-import { mediaDir } from '../src/paths';
+import { chapterAudio } from '../src/media';
 import type { RunningServer } from '../src/server';
 import { call, login, start } from './helpers';
 
@@ -117,7 +117,10 @@ describe('books, chapters and media', () => {
     assert.equal((await fetch(url)).status, 200);
   });
 
-  const whole = readFileSync(path.join(mediaDir, 'audio', 'chapter-2a.mp3'));
+  // The chapter as served: its clip repeated to the catalogue's length.
+  const chapter = chapterAudio('b-001', 2);
+  assert.ok(chapter);
+  const whole = chapter.slice(0, chapter.size - 1);
   for (const [range, from, to] of [
     ['bytes=0-99', 0, 99],
     ['bytes=1000-', 1000, whole.length - 1],
