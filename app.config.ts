@@ -1,4 +1,15 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The Firebase files of a native build, named only when they exist: a named file that is missing
+ * makes every Expo command (also `npm start`, which builds for the browser) print a config error.
+ */
+function googleServices(file: string): { googleServicesFile?: string } {
+  return existsSync(path.resolve(__dirname, file)) ? { googleServicesFile: file } : {};
+}
 
 /**
  * The app manifest. Every id, key and host in it is a build-time setting read from the environment;
@@ -99,7 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       `applinks:${host}`,
       `applinks:*.${host}`,
     ]),
-    googleServicesFile: process.env.VELLUMO_GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist',
+    ...googleServices(process.env.VELLUMO_GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist'),
     entitlements: { 'com.apple.developer.applesignin': ['Default'] },
     infoPlist: {
       UIBackgroundModes: ['audio'],
@@ -123,7 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/img/adaptive-icon.png',
       backgroundColor: '#000000',
     },
-    googleServicesFile: process.env.VELLUMO_GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...googleServices(process.env.VELLUMO_GOOGLE_SERVICES_JSON ?? './google-services.json'),
     permissions: [
       'INTERNET',
       'NOTIFICATIONS',

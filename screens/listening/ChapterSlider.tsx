@@ -37,7 +37,10 @@ export function ChapterSlider({
     () => createStyles(appTheme, width, compact, carLabelSize),
     [appTheme, width, compact, carLabelSize],
   );
-  const max = duration > 0 ? duration : 0;
+  // Before the chapter's length is known the slider runs over one second at its start: a range
+  // from 0 to 0 is refused by the slider.
+  const known = duration > 0;
+  const max = known ? duration : 1;
   const white = styles.thumb.color;
   return (
     <View style={styles.wrap} testID="player-slider-block">
@@ -48,7 +51,7 @@ export function ChapterSlider({
         style={styles.slider}
         minimumValue={0}
         maximumValue={max}
-        value={Math.min(Math.max(position, 0), max)}
+        value={known ? Math.min(Math.max(position, 0), max) : 0}
         minimumTrackTintColor={white}
         maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
         thumbTintColor={white}

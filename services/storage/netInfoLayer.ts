@@ -7,8 +7,14 @@ const toState = (state: NetInfoState): NetworkState => ({
   isInternetReachable: state.isInternetReachable,
 });
 
-/** The network layer over NetInfo (configured by the platform's file before first use). */
-export function createNetInfoLayer(configure?: () => void): NetworkLayer {
+/**
+ * The network layer over NetInfo (configured by the platform's file before first use); `read`
+ * turns NetInfo's state into the app's, where a platform knows better.
+ */
+export function createNetInfoLayer(
+  configure?: () => void,
+  read: (state: NetInfoState) => NetworkState = toState,
+): NetworkLayer {
   let configured = false;
   const ready = () => {
     if (configured) return;
@@ -22,11 +28,11 @@ export function createNetInfoLayer(configure?: () => void): NetworkLayer {
   return {
     getState: async () => {
       ready();
-      return toState(await NetInfo.fetch());
+      return read(await NetInfo.fetch());
     },
     subscribe: (listener) => {
       ready();
-      return NetInfo.addEventListener((state) => listener(toState(state)));
+      return NetInfo.addEventListener((state) => listener(read(state)));
     },
   };
 }
