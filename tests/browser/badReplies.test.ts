@@ -71,7 +71,7 @@ describe('bad replies and stored values in the browser', () => {
   }
 
   async function goToLibrary(page: Page) {
-    await page.getByTestId('screen-Onboarding').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
     await page.evaluate(() =>
       (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('LibraryParent', {
         screen: 'Library',
@@ -110,7 +110,7 @@ describe('bad replies and stored values in the browser', () => {
     const book = (
       await (await fetch(`${app.url}/api/books/b-001`, { headers: authHeader() })).json()
     ).data as { title: string; chapterCount: number };
-    await page.getByTestId('screen-Onboarding').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
     await page.evaluate(
       (record) =>
         (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {

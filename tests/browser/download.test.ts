@@ -76,7 +76,7 @@ describe('downloads in the browser', () => {
           },
         }),
     });
-    await page.getByTestId('screen-Onboarding').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
     await waitForRehydration(page);
 
     const record = () =>

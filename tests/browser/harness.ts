@@ -11,7 +11,7 @@ const root = path.resolve(__dirname, '../..');
 const webDir = process.env.WEB_DIST ?? path.join(root, 'dist');
 
 /** Chromium from the machine (Debian's package by default); never a downloaded browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((candidate) => candidate && existsSync(candidate));
   if (!found)

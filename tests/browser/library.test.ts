@@ -66,7 +66,7 @@ describe('the library in the browser', () => {
       if (new URL(request.url()).pathname === '/api/library') libraryRequests.push(request.url());
     });
     await waitForRehydration(page);
-    await page.getByTestId('screen-Onboarding').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
     await page.evaluate(() =>
       (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
         screen: 'Home',

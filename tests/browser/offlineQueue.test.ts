@@ -3,7 +3,9 @@ import { describe, it } from 'node:test';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
+  holdOffline,
   persistedRecord,
+  releaseOffline,
   signedInState,
   signInDemo,
   storeBeforeStart,
@@ -74,29 +76,18 @@ describe('the write queue in the browser', () => {
     ];
     await fetch(`${app.url}/__dev/received`, { method: 'DELETE' });
 
-    // The page loads online, but its reachability check (HEAD /) fails until the test has taken
-    // the browser offline: the drain must not find the backend reachable before that.
-    let reachable = false;
+    // The page loads from the network but reports itself offline until the test has taken the
+    // browser offline: the drain must not find the backend reachable before that.
     const { context, page } = await app.open({
       beforeLoad: async (ctx) => {
         await storeBeforeStart(ctx, {
           secure,
           localStorage: { 'persist:root': persistedRecord({ user, offline: { items } }) },
         });
-        await ctx.route('**/*', (route) => {
-          const request = route.request();
-          if (
-            !reachable &&
-            request.method() === 'HEAD' &&
-            new URL(request.url()).pathname === '/'
-          ) {
-            return route.abort('internetdisconnected');
-          }
-          return route.fallback();
-        });
+        await holdOffline(ctx);
       },
     });
-    await page.getByTestId('screen-Onboarding').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
     await waitForRehydration(page);
     const queued = () =>
       page.evaluate(
@@ -106,7 +97,7 @@ describe('the write queue in the browser', () => {
     assert.equal(await queued(), 3);
 
     await context.setOffline(true);
-    reachable = true;
+    await releaseOffline(page);
     await page.waitForTimeout(1500);
     assert.deepEqual(await received(), [], 'nothing is sent while offline');
     assert.equal(await queued(), 3);

@@ -67,7 +67,7 @@ describe('the player in the browser', () => {
           }),
       });
       await waitForRehydration(page);
-      await page.getByTestId('screen-Onboarding').waitFor();
+      await page.getByTestId('screen-Home').waitFor();
 
       // The caller's record carries no chapters: the route loads them itself.
       const { chapters: _ignored, ...book } = details.data;

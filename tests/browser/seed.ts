@@ -85,3 +85,34 @@ export async function until<T>(
   }
   return value;
 }
+
+/**
+ * Makes every page of the context report itself offline (`navigator.onLine` false, no connection
+ * object, so the app follows the window's online and offline events) until `releaseOffline`: the
+ * pages still load from the network, but the app's write queue waits. Once released, the pages
+ * follow the context's own connection (`context.setOffline`), this page and any opened later.
+ */
+export async function holdOffline(context: BrowserContext) {
+  // Given as text: the page gets it as it is, without the test runner's helpers.
+  await context.addInitScript({
+    content: `(() => {
+      const proto = Navigator.prototype;
+      const realOnLine = Object.getOwnPropertyDescriptor(proto, 'onLine')?.get;
+      Object.defineProperty(proto, 'connection', { configurable: true, get: () => undefined });
+      Object.defineProperty(proto, 'onLine', {
+        configurable: true,
+        get: () =>
+          localStorage.getItem('test-offline-released') === 'yes' &&
+          (realOnLine ? realOnLine.call(navigator) : true),
+      });
+    })();`,
+  });
+}
+
+/** Ends `holdOffline` for the page's context and tells the page its connection changed. */
+export async function releaseOffline(page: Page) {
+  await page.evaluate(() => {
+    localStorage.setItem('test-offline-released', 'yes');
+    window.dispatchEvent(new Event(navigator.onLine ? 'online' : 'offline'));
+  });
+}
