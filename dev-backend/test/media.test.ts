@@ -79,6 +79,30 @@ describe('chapter audio as long as the catalogue says', () => {
   });
 });
 
+describe('demo covers', () => {
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    server = await start();
+    token = (await login(server)).authToken;
+  });
+  after(() => server.close());
+
+  it("are drawn in the app's 2:3 cover shape, so no frame cuts their printed title", async () => {
+    const books = (await call(server, 'GET', '/api/search?limit=100', { token })).body
+      .data as BookRecord[];
+    assert.ok(books.length > 0);
+    for (const book of books) {
+      const { res, bytes } = await download(book.coverUrl);
+      assert.equal(res.headers.get('content-type'), 'image/png', book.id);
+      // A PNG's size is in its IHDR chunk, at bytes 16 to 23.
+      const width = bytes.readUInt32BE(16);
+      const height = bytes.readUInt32BE(20);
+      assert.ok(Math.abs(height / width - 1.5) < 0.01, `${book.id} is ${width} x ${height}`);
+    }
+  });
+});
+
 describe('chapter audio with the real clip lengths', () => {
   let server: RunningServer;
   let token: string;

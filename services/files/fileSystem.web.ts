@@ -1,4 +1,4 @@
-import { DownloadStalledError, HEAD_BYTES, stallWatch, type ChapterReply } from './chapterReply';
+import { DownloadStalledError, HEAD_BYTES, stallWatch } from './chapterReply';
 import type { DownloadOptions, DownloadResult, FileSystemLayer } from './fileSystem.types';
 
 /**
@@ -50,132 +50,86 @@ async function write(path: string, file: StoredFile): Promise<void> {
   await cache.put(keyOf(path), new Response(file.blob, { headers }));
 }
 
-/** The reply's check failed once its last byte was in: the store is told to drop the entry. */
-class RefusedReply extends Error {
-  constructor(readonly reason: string) {
-    super(reason);
-    this.name = 'RefusedReply';
-  }
-}
-
 const lengthOf = (text: string | null): number | null => {
   if (text === null || !/^\d+$/.test(text.trim())) return null;
   return Number(text.trim());
 };
 
+interface WholeReply {
+  status: number;
+  header(name: string): string | null;
+  blob: Blob;
+}
+
 /**
- * The reply's body as it streams through: its size and first bytes are noted, every piece counts
- * as progress, and once the last byte is in the check decides; a refusal errors the stream, so
- * whatever reads it (Cache Storage) keeps nothing.
+ * GET `url` as a blob. XMLHttpRequest rather than fetch: its progress events tell that data still
+ * arrives while the body goes straight into a blob, never through the page's script (reading a
+ * fetch body piece by piece to watch it costs more than the download). No progress (request,
+ * headers or body) for `stallMs` aborts it with `DownloadStalledError`.
  */
-function checkedBody(
-  response: Response,
-  onProgress: () => void,
-  check: DownloadOptions['check'],
-  onRefused: (reason: string) => void,
-): { body: ReadableStream<Uint8Array>; size: () => number } {
-  const head = new Uint8Array(HEAD_BYTES);
-  let headSize = 0;
-  let size = 0;
-  const reader = (response.body ?? new Response(new Uint8Array(0)).body!).getReader();
-  // A stream of its own, read piece by piece, rather than a TransformStream: React Native Web's
-  // and the engine's stream classes need not be the same.
-  const body = new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      const { done, value } = await reader.read();
-      if (done) {
-        const reply: ChapterReply = {
-          status: response.status,
-          contentType: response.headers.get('content-type'),
-          contentLength: lengthOf(response.headers.get('content-length')),
-          contentEncoding: response.headers.get('content-encoding'),
-          size,
-          head: head.subarray(0, headSize),
-        };
-        const reason = check?.(reply) ?? null;
-        if (reason === null) {
-          controller.close();
-        } else {
-          onRefused(reason);
-          controller.error(new RefusedReply(reason));
-        }
-        return;
-      }
-      onProgress();
-      if (headSize < HEAD_BYTES) {
-        const take = Math.min(HEAD_BYTES - headSize, value.byteLength);
-        head.set(value.subarray(0, take), headSize);
-        headSize += take;
-      }
-      size += value.byteLength;
-      controller.enqueue(value);
-    },
-    cancel: (reason) => reader.cancel(reason),
+function fetchWhole(url: string, stallMs: number | undefined): Promise<WholeReply> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    let settled = false;
+    const settle = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      watch?.stop();
+      done();
+    };
+    const watch =
+      stallMs === undefined
+        ? null
+        : stallWatch(stallMs, () =>
+            settle(() => {
+              request.abort();
+              reject(new DownloadStalledError(stallMs));
+            }),
+          );
+    request.open('GET', url);
+    request.responseType = 'blob';
+    request.onreadystatechange = () => watch?.touch();
+    request.onprogress = () => watch?.touch();
+    request.onload = () =>
+      settle(() =>
+        resolve({
+          status: request.status,
+          header: (name) => request.getResponseHeader(name),
+          blob: request.response as Blob,
+        }),
+      );
+    const fail = () =>
+      settle(() => reject(new Error('The chapter could not be fetched (network error).')));
+    request.onerror = fail;
+    request.onabort = fail;
+    request.send();
   });
-  return { body, size: () => size };
 }
 
-/** Stores the streaming body under `path` in one write; nothing is stored if the stream fails. */
-async function writeStream(
-  path: string,
-  body: ReadableStream<Uint8Array>,
-  type: string | null,
-): Promise<void> {
-  forgetBlobUrl(path);
-  const headers: Record<string, string> = {};
-  if (type) headers['content-type'] = type;
-  const storage = cacheStorage();
-  if (!storage) {
-    memory.set(path, { blob: await new Response(body).blob(), type });
-    return;
-  }
-  const cache = await storage.open(CACHE_NAME);
-  await cache.put(keyOf(path), new Response(body, { headers }));
-}
-
+/** Fetches the whole reply, checks it, and only then stores it under `path`, in one write. */
 async function download(
   url: string,
   path: string,
   options: DownloadOptions = {},
 ): Promise<DownloadResult> {
-  const controller = new AbortController();
-  let stalled = false;
-  const watch =
-    options.stallMs === undefined
-      ? null
-      : stallWatch(options.stallMs, () => {
-          stalled = true;
-          controller.abort();
-        });
-  const progress = () => watch?.touch();
-  // The store reports a failed body in its own words; the check's reason is kept here.
-  let refusal: string | null = null;
-  let status = 0;
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    progress();
-    status = response.status;
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      return {
-        kept: false,
-        status: response.status,
-        reason: `the server answered ${response.status}`,
-      };
-    }
-    const type = response.headers.get('content-type');
-    const checked = checkedBody(response, progress, options.check, (reason) => {
-      refusal = reason;
-    });
-    await writeStream(path, checked.body, type);
-    return { kept: true, status, contentType: type, size: checked.size() };
-  } catch (error) {
-    if (stalled) throw new DownloadStalledError(options.stallMs ?? 0);
-    if (refusal !== null) return { kept: false, status, reason: refusal };
-    throw error;
-  } finally {
-    watch?.stop();
+  const reply = await fetchWhole(url, options.stallMs);
+  const { status, blob } = reply;
+  if (status < 200 || status > 299) {
+    return { kept: false, status, reason: `the server answered ${status}` };
   }
+  const type = reply.header('content-type') || blob.type || null;
+  const reason =
+    options.check?.({
+      status,
+      contentType: type,
+      contentLength: lengthOf(reply.header('content-length')),
+      contentEncoding: reply.header('content-encoding'),
+      size: blob.size,
+      head: new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer()),
+    }) ?? null;
+  if (reason !== null) return { kept: false, status, reason };
+  await write(path, { blob, type });
+  return { kept: true, status, contentType: type, size: blob.size };
 }
 
 function forgetBlobUrl(path: string) {

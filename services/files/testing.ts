@@ -178,3 +178,58 @@ export class MemoryFileSystem implements FileSystemLayer {
 }
 
 export const memoryFileSystem = new MemoryFileSystem();
+
+/** What a fake XMLHttpRequest answers: a body, or "hang" (headers, then nothing; or nothing). */
+export interface FakeXhrReply {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: BlobPart[];
+  /** "headers": the headers and a first progress event come, then nothing; "silent": nothing. */
+  hang?: 'headers' | 'silent';
+}
+
+/**
+ * Puts a stand-in for the browser's XMLHttpRequest on the global object (the browser's file layer
+ * downloads with it) answering every request with `reply`; returns a function that removes it.
+ */
+export function installFakeXhr(reply: FakeXhrReply): () => void {
+  const holder = globalThis as { XMLHttpRequest?: unknown };
+  const before = holder.XMLHttpRequest;
+  class FakeXhr {
+    status = 0;
+    response: Blob | null = null;
+    responseType = '';
+    onreadystatechange: (() => void) | null = null;
+    onprogress: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private aborted = false;
+    open(): void {}
+    getResponseHeader(name: string): string | null {
+      const found = Object.entries(reply.headers ?? {}).find(
+        ([key]) => key.toLowerCase() === name.toLowerCase(),
+      );
+      return found?.[1] ?? null;
+    }
+    abort(): void {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    send(): void {
+      setTimeout(() => {
+        if (this.aborted || reply.hang === 'silent') return;
+        this.status = reply.status ?? 200;
+        this.onreadystatechange?.();
+        this.onprogress?.();
+        if (reply.hang === 'headers') return;
+        this.response = new Blob(reply.body ?? []);
+        this.onload?.();
+      }, 1);
+    }
+  }
+  holder.XMLHttpRequest = FakeXhr;
+  return () => {
+    holder.XMLHttpRequest = before;
+  };
+}

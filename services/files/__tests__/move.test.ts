@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { memoryFileSystem } from '@/services/files/testing';
+import { installFakeXhr, memoryFileSystem } from '@/services/files/testing';
 
 import type { FileSystemLayer } from '../fileSystem.types';
 import { fileSystem as webFileSystem } from '../fileSystem.web';
@@ -38,19 +38,14 @@ describe('moving a file', () => {
   });
 
   describe('in the browser', () => {
-    const realFetch = global.fetch;
-    afterEach(() => {
-      global.fetch = realFetch;
-    });
+    let removeFake: () => void = () => undefined;
+    afterEach(() => removeFake());
 
     it('gives the file its new name with its content and type, and the old name is free', async () => {
-      global.fetch = jest.fn(
-        async () =>
-          new Response(new Uint8Array(1500), {
-            status: 200,
-            headers: { 'content-type': 'audio/mpeg' },
-          }),
-      ) as typeof fetch;
+      removeFake = installFakeXhr({
+        body: [new Uint8Array(1500)],
+        headers: { 'content-type': 'audio/mpeg' },
+      });
       await webFileSystem.download('http://127.0.0.1/media/1.mp3', 'books/b-001/1.mp3.part');
       await webFileSystem.move('books/b-001/1.mp3.part', 'books/b-001/1.mp3');
       expect(await webFileSystem.getInfo('books/b-001/1.mp3')).toEqual({
