@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { identityFakes } from '@/services/identity/testing';
 import { deferred, withTestServer, type TestServer } from '@/services/http/testServer';
 import { keyValueStore } from '@/services/storage/keyValue';
 import { storageFakes } from '@/services/storage/testing';
@@ -168,5 +169,28 @@ describe('the provider overlay', () => {
     await screen.findByText('Continue with Google');
     await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Login Error']));
     expect(screen.queryByText('Signing up...')).toBeNull();
+  });
+});
+
+describe('the provider area', () => {
+  it('shows the Apple button where Sign in with Apple is offered, and it signs in', async () => {
+    identityFakes.apple.available = true;
+    server.answer('POST /login', { json: { data: account, status: true } });
+    renderSignIn('Login');
+    fireEvent.press(await screen.findByTestId('apple-signin'));
+    await waitFor(() =>
+      expect(identityFakes.auth.callsTo('signInWithApple')).toEqual([
+        ['fake-apple-identity-token', 'fake-nonce'],
+      ]),
+    );
+    await waitFor(() => expect(server.requestsTo('POST /login')).toHaveLength(1));
+  });
+
+  it('shows no Apple button where it is not offered (Android, the browser)', async () => {
+    identityFakes.apple.available = false;
+    renderSignIn('Login', { tab: 'signup' });
+    await screen.findByText('Continue with Google');
+    expect(screen.getByText('Continue with Facebook')).toBeOnTheScreen();
+    expect(screen.queryByTestId('apple-signin')).toBeNull();
   });
 });

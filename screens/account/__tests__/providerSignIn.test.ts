@@ -174,6 +174,55 @@ describe('a provider sign-in', () => {
   });
 });
 
+describe('while a provider sign-in runs', () => {
+  it('ignores a second press of the same button: one Firebase sign-in, one request', async () => {
+    server.answer('POST /login', { json: { data, status: true } });
+    await Promise.all([onGoogleButtonPress(ctx), onGoogleButtonPress(ctx)]);
+    expect(identityFakes.auth.callsTo('signInWithGoogleIdToken')).toHaveLength(1);
+    expect(server.requestsTo('POST /login')).toHaveLength(1);
+    server.answer('POST /login', { status: 500, json: { error: { default: 'Down' } } });
+    await onGoogleButtonPress(ctx);
+    expect(server.requestsTo('POST /login')).toHaveLength(2);
+  });
+
+  it('logs no provider token, ID token, app token or error message, only codes', async () => {
+    const levels = ['log', 'warn', 'error', 'info', 'debug'] as const;
+    const spies = levels.map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    server.answer('POST /login', {
+      status: 500,
+      json: { error: { default: 'Down' }, authToken: 'app-auth-token' },
+    });
+    await onGoogleButtonPress(ctx);
+    identityFakes.auth.failNext(
+      'signInWithFacebookToken',
+      Object.assign(new Error('token fake-facebook-access-token refused'), {
+        code: 'auth/invalid-credential',
+      }),
+    );
+    await onFacebookButtonPress(ctx);
+    server.answer('POST /login', { json: { data, status: true } });
+    await onAppleButtonPress(ctx).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    expect(logged).toContain('auth/invalid-credential');
+    expect(logged).toContain('/login answered 500');
+    for (const secret of [
+      'fake-google-id-token',
+      'fake-facebook-access-token',
+      'fake-apple-identity-token',
+      'fake-nonce',
+      'fake-firebase-id-token',
+      'app-auth-token',
+      'app-refresh-token',
+    ]) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+});
+
 describe('postLogin', () => {
   it('keeps a stored refresh token when the reply carries none', async () => {
     await storageFakes.secureStore.setItem('refreshToken', 'older-refresh');

@@ -22,6 +22,7 @@ export function AppleSigninButton({ onPress }: AppleSigninButtonProps) {
       }
       cornerRadius={47.5 / 2}
       style={styles.button}
+      testID="apple-signin"
       onPress={onPress}
     />
   );

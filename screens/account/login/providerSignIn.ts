@@ -15,6 +15,20 @@ export interface ProviderSignInContext extends PostLoginContext {
   setOverlay: (shown: boolean) => void;
 }
 
+/** The provider sign-ins under way: a second press while one runs starts nothing. */
+const running = new Set<SignInMethod>();
+
+/** Runs one sign-in of a provider to its end, ignoring presses while it runs. */
+async function once(method: SignInMethod, run: () => Promise<void>): Promise<void> {
+  if (running.has(method)) return;
+  running.add(method);
+  try {
+    await run();
+  } finally {
+    running.delete(method);
+  }
+}
+
 function showLoginError(step: string, error: unknown): void {
   console.warn(`${step} failed: ${failureCode(error)}`);
   AlertService.alert(LOGIN_ERROR_TITLE, LOGIN_ERROR_MESSAGE, [{ text: 'OK' }]);
@@ -42,7 +56,11 @@ async function finishSignIn(
   }
 }
 
-export async function onGoogleButtonPress(ctx: ProviderSignInContext): Promise<void> {
+export function onGoogleButtonPress(ctx: ProviderSignInContext): Promise<void> {
+  return once('google', () => googleSignInRun(ctx));
+}
+
+async function googleSignInRun(ctx: ProviderSignInContext): Promise<void> {
   ctx.setGoogleBusy(true);
   ctx.setOverlay(true);
   const clear = () => {
@@ -73,7 +91,11 @@ export async function onGoogleButtonPress(ctx: ProviderSignInContext): Promise<v
   await finishSignIn('google', () => auth.signInWithGoogleIdToken(token), ctx, clear);
 }
 
-export async function onFacebookButtonPress(ctx: ProviderSignInContext): Promise<void> {
+export function onFacebookButtonPress(ctx: ProviderSignInContext): Promise<void> {
+  return once('facebook', () => facebookSignInRun(ctx));
+}
+
+async function facebookSignInRun(ctx: ProviderSignInContext): Promise<void> {
   ctx.setFacebookBusy(true);
   ctx.setOverlay(true);
   const clear = () => {
@@ -104,7 +126,11 @@ export async function onFacebookButtonPress(ctx: ProviderSignInContext): Promise
 }
 
 /** Sign in with Apple (iOS): no busy flag, no overlay. */
-export async function onAppleButtonPress(ctx: PostLoginContext): Promise<void> {
+export function onAppleButtonPress(ctx: PostLoginContext): Promise<void> {
+  return once('apple', () => appleSignInRun(ctx));
+}
+
+async function appleSignInRun(ctx: PostLoginContext): Promise<void> {
   let answer;
   try {
     answer = await apple.signIn();
