@@ -58,6 +58,7 @@ describe('the colour scheme in the browser', () => {
     );
     await page.reload();
     await waitForRehydration(page);
+    await page.getByTestId('screen-Home').waitFor();
     await page.evaluate(() =>
       (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('ProfileParent', {
         screen: 'Profile',

@@ -19,7 +19,7 @@ describe('the app in the browser', () => {
       await first.waitFor();
       const background = await first.evaluate((el) => getComputedStyle(el).backgroundColor);
       const font = await first
-        .getByText('Onboarding', { exact: true })
+        .getByText('Audiobooks for Muslims', { exact: true })
         .evaluate((el) => getComputedStyle(el).fontFamily);
       assert.equal(background, expectedBackground);
       assert.match(font, /DMSans-/);
