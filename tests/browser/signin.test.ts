@@ -206,11 +206,31 @@ describe('signing in in the browser', () => {
     await onRoute(page, 'Home');
   });
 
-  it('signs in with Google through the Firebase SDK, lands on Home once, and opens Home after a restart', async () => {
+  it('signs in with Google through the Firebase SDK after a refused credential, lands on Home once, and opens Home after a restart', async () => {
     const { page } = await app.open();
+    const signInSteps: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/accounts:signInWithIdp$|\/api\/login$/.test(pathname)) signInSteps.push(pathname);
+    });
     await page.getByTestId('screen-Onboarding').getByText('Log in').click();
-    await page.getByTestId('screen-Login').getByText('Continue with Google').click();
+    const google = page.getByTestId('screen-Login').getByText('Continue with Google');
+
+    // Firebase refuses the first credential: "Login Error", the overlay gone, the button usable.
+    await fetch(`${app.url}/__dev/refuse-credential`, { method: 'POST' });
+    await google.click();
+    await closeAlert(page, 'Login Error');
+    assert.deepEqual(signInSteps, ['/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp']);
+    assert.equal(await page.getByText('Signing in...').count(), 0);
+    assert.equal(await currentRoute(page), 'Login');
+    signInSteps.length = 0;
+
+    await google.click();
     await onRoute(page, 'Home');
+    assert.deepEqual(signInSteps, [
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
+      '/api/login',
+    ]);
     await page.waitForTimeout(500);
     assert.deepEqual(await homeStack(page), ['Home']);
     assert.equal((await events(page)).filter((name) => name === 'view_Home').length, 1);
