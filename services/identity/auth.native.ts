@@ -1,13 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getReactNativePersistence } from 'firebase/auth';
 
 import { appSettings } from '@/services/appManifest';
 
-import { createFirebaseAuthService } from './firebaseAuth';
+import { lazyAuthService } from './lazyAuth';
 import type { AuthService } from './types';
 
-/** On the phone the Firebase user is kept in the key-value store between starts. */
-export const auth: AuthService = createFirebaseAuthService({
-  settings: appSettings.firebase,
-  persistence: () => getReactNativePersistence(AsyncStorage),
-});
+/**
+ * On the phone the Firebase user is kept in the key-value store between starts. The Firebase SDK
+ * is loaded on the first sign-in or sign-out, not at start.
+ */
+export const auth: AuthService = lazyAuthService(
+  async () => {
+    const [{ createFirebaseAuthService }, { getReactNativePersistence }] = await Promise.all([
+      import('./firebaseAuth'),
+      import('firebase/auth'),
+    ]);
+    return createFirebaseAuthService({
+      settings: appSettings.firebase,
+      persistence: () => getReactNativePersistence(AsyncStorage),
+    });
+  },
+  { keepsUserBetweenStarts: true },
+);

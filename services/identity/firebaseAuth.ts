@@ -17,6 +17,9 @@ import {
 import { attempt } from './errors';
 import type { AuthService, AuthUser } from './types';
 
+// The browser's persistence, for a caller that loads this module on demand as one piece.
+export { inMemoryPersistence } from 'firebase/auth';
+
 const FAILED = 'Firebase Authentication failed.';
 
 export interface FirebaseAuthSettings {
