@@ -24,13 +24,14 @@ export function createStyles({ theme }: AppTheme) {
       textDecorationLine: 'underline',
     },
     linkPress: { marginTop: 20, minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
-    legal: {
-      fontSize: 14,
-      lineHeight: 22,
-      textAlign: 'center',
-      color: theme.textSecondary,
-      marginTop: 20,
+    legalRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: 10,
     },
+    legal: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: theme.textSecondary },
     providers: {
       marginTop: 30,
       paddingTop: 30,

@@ -48,27 +48,24 @@ export function SignupTab({ styles, showTab, onCodeSent, openTerms, openPrivacy 
         fields={fields}
         onSuccess={(_body, values) => onCodeSent(values)}
       />
-      <View>
-        <Text style={styles.legal}>
-          {"By signing up, you agree to Vellumo's "}
-          <Text
-            style={styles.underline}
-            accessibilityRole="link"
-            accessibilityHint="Opens the terms and conditions"
-            onPress={openTerms}
-          >
-            {'terms and conditions '}
-          </Text>
-          {'and '}
-          <Text
-            style={styles.underline}
-            accessibilityRole="link"
-            accessibilityHint="Opens the privacy policy"
-            onPress={openPrivacy}
-          >
-            privacy policy
-          </Text>
-        </Text>
+      {/* Pieces in a wrapping row, so each link is a full-size target and not a word in a line. */}
+      <View style={styles.legalRow}>
+        <Text style={styles.legal}>{"By signing up, you agree to Vellumo's "}</Text>
+        <TextLink
+          onPress={openTerms}
+          hint="Opens the terms and conditions"
+          textStyle={[styles.legal, styles.underline]}
+        >
+          {'terms and conditions '}
+        </TextLink>
+        <Text style={styles.legal}>{'and '}</Text>
+        <TextLink
+          onPress={openPrivacy}
+          hint="Opens the privacy policy"
+          textStyle={[styles.legal, styles.underline]}
+        >
+          privacy policy
+        </TextLink>
       </View>
     </>
   );

@@ -12,7 +12,7 @@ import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
 import { IntroPage } from './IntroPage';
 import { ExclusivePictures, PortraitRing, SuitablePictures } from './OnboardingPictures';
-import { onboardingStyles } from './onboardingStyles';
+import { onboardingStyles, SIDE_BY_SIDE_BELOW } from './onboardingStyles';
 import { TextPage, type TextPiece } from './TextPage';
 import { useOnboardingAnimations } from './useOnboardingAnimations';
 import { waitForSignedInStart } from './signedInStart';
@@ -54,6 +54,9 @@ export function Onboarding() {
     () => onboardingStyles(appTheme, { width, height, bottomInset: bottom, landscape }),
     [appTheme, width, height, bottom, landscape],
   );
+
+  // A window too low to stack text, pictures and buttons (a phone on its side).
+  const sideBySide = landscape && height < SIDE_BY_SIDE_BELOW;
 
   const [page, setPage] = useState(1);
   const pager = useRef<ScrollView>(null);
@@ -104,6 +107,7 @@ export function Onboarding() {
           pieces={suitable}
           onContinue={() => goToPage(3)}
           onSkip={signUp}
+          sideBySide={sideBySide}
         >
           <SuitablePictures styles={styles} animations={animations} />
         </TextPage>
@@ -114,6 +118,7 @@ export function Onboarding() {
           pieces={exclusive}
           onContinue={() => goToPage(4)}
           onSkip={signUp}
+          sideBySide={sideBySide}
         >
           <ExclusivePictures styles={styles} animations={animations} />
         </TextPage>
@@ -124,6 +129,7 @@ export function Onboarding() {
           pieces={narrated}
           onContinue={signUp}
           onSkip={signUp}
+          sideBySide={sideBySide}
         >
           <PortraitRing styles={styles} animations={animations} height={height} />
         </TextPage>

@@ -6,11 +6,20 @@ import { PAGE_PADDING_SIDE, PAGE_PADDING_TOP } from '@/ui/Page.styles';
 import { inputLook } from '../FormFieldControl.styles';
 import { READABLE_WIDTH } from './onboardingStyles';
 
-export function createStyles(appTheme: AppTheme) {
+/** Room kept free above the bottom for the button: its height and a little space. */
+const BUTTON_ROOM = 54 + 12;
+
+export function createStyles(
+  appTheme: AppTheme,
+  { height, bottomInset }: { height: number; bottomInset: number },
+) {
   const { theme } = appTheme;
   return StyleSheet.create({
     transparent: { backgroundColor: 'transparent' },
-    body: { flex: 1 },
+    // Everything above the button scrolls, and ends where the button begins, so no chip and no
+    // field is ever drawn under it (a phone on its side is too low for the whole list).
+    scroller: { height: height - (bottomInset + 0.075 * height + BUTTON_ROOM), flexGrow: 0 },
+    scrollContent: { flexGrow: 1 },
     bodyContent: {
       paddingHorizontal: PAGE_PADDING_SIDE,
       paddingVertical: PAGE_PADDING_TOP,

@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,11 +32,27 @@ export function OnboardingFlow() {
     () => onboardingStyles(appTheme, { width, height, bottomInset: bottom, landscape }),
     [appTheme, width, height, bottom, landscape],
   );
-  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  const styles = useMemo(
+    () => createStyles(appTheme, { height, bottomInset: bottom }),
+    [appTheme, height, bottom],
+  );
+  const scroller = useRef<ScrollView>(null);
+  const showOther = useRef(false);
 
   const [selection, setSelection] = useState<string[]>([]);
   const [otherText, setOtherText] = useState('');
   const otherShown = selection.includes(OTHER_TOPIC);
+
+  const choose = (label: string) => {
+    if (label === OTHER_TOPIC && !selection.includes(OTHER_TOPIC)) showOther.current = true;
+    setSelection((now) => addLike(now, label));
+  };
+  // The field under the chips may open below the fold: bring it into view once drawn.
+  const revealOther = () => {
+    if (!showOther.current) return;
+    showOther.current = false;
+    scroller.current?.scrollToEnd({ animated: true });
+  };
 
   const save = () => {
     const topics = topicsToSave(selection, otherText);
@@ -49,7 +65,13 @@ export function OnboardingFlow() {
     <View style={frame.container} testID="screen-OnboardingFlow">
       <LinearGradient colors={appTheme.theme.bgGradient} style={StyleSheet.absoluteFill} />
       <View style={[frame.pageText, styles.transparent]}>
-        <View style={frame.pageTextInner}>
+        <ScrollView
+          ref={scroller}
+          style={styles.scroller}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={revealOther}
+        >
           <Header bgColor="transparent" />
           <View style={frame.contentBlock}>
             <Text
@@ -63,7 +85,7 @@ export function OnboardingFlow() {
               Pick the subjects that interest you and we will keep them in mind.
             </Text>
           </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <View style={styles.bodyContent}>
             <Text font="semibold" style={styles.selectTitle}>
               Select all that apply
             </Text>
@@ -73,7 +95,7 @@ export function OnboardingFlow() {
                   key={label}
                   label={label}
                   selected={selection.includes(label)}
-                  onPress={(tapped) => setSelection((now) => addLike(now, tapped))}
+                  onPress={choose}
                 />
               ))}
             </View>
@@ -94,8 +116,8 @@ export function OnboardingFlow() {
                 />
               </View>
             )}
-          </ScrollView>
-        </View>
+          </View>
+        </ScrollView>
         <View style={frame.buttonContainer}>
           <Button
             testID="topics-continue"

@@ -13,6 +13,9 @@ export interface OnboardingLayout {
 /** The widest a column of buttons or text grows, so a tablet keeps a readable width. */
 export const READABLE_WIDTH = 520;
 
+/** Window heights below this, on their side, put a page's text beside its pictures. */
+export const SIDE_BY_SIDE_BELOW = 600;
+
 /**
  * The style sheet of the introduction and the interests step, from the theme and the window.
  * Sizes follow the window (fractions of its width and height).
@@ -79,7 +82,14 @@ export function onboardingStyles({ theme }: AppTheme, layout: OnboardingLayout) 
       elevation: 10,
     },
     button: { width: '80%', maxWidth: READABLE_WIDTH },
-    buttonSkip: { paddingBottom: 0 },
+    // No inner space below the label, yet still a full-size target for a finger.
+    buttonSkip: { paddingBottom: 0, minHeight: 44 },
+    // A phone on its side is too low for text, pictures and buttons stacked: the text and the
+    // buttons take the left half, the pictures the right.
+    sideBySide: { flex: 1, flexDirection: 'row' },
+    sideText: { width: '50%', justifyContent: 'center', paddingBottom: bottomInset },
+    sideButtons: { alignItems: 'center', gap: 15, marginTop: 20 },
+    sidePictures: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
     suitableRow: { flexDirection: 'row', gap: 0.01 * w, width: w, overflow: 'visible' },
     suitablePicture: { height: 0.2 * h, aspectRatio: 3.9 },
     exclusiveRows: { gap: 0.01 * h },
