@@ -21,6 +21,7 @@ import { createStyles } from './Library.styles';
 import { confirmRemoveFiles, confirmRemoveFromWishlist } from './libraryAlerts';
 import { booksForTab, libraryTabs, listenedPercent, type LibraryTab } from './libraryLists';
 import { LibraryRow } from './LibraryRow';
+import { libraryRowLength } from './LibraryRow.styles';
 import { useLibraryData } from './useLibraryData';
 import { removeFromWishlistAndUpload } from './wishlistRemoval';
 
@@ -30,7 +31,7 @@ export function Library() {
   const dispatch = useAppDispatch();
   const appTheme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   const clearance = useMiniPlayerClearance();
   const progress = useAppSelector(selectBooks);
   const downloads = useAppSelector(selectDownloads);
@@ -102,6 +103,17 @@ export function Library() {
   );
 
   const saved = tab === 'saved';
+  // Every row of a list is as high as the others, so the list places them all without measuring
+  // and a jump to its end draws the last rows at once.
+  const rowLength = libraryRowLength(fontScale, !saved);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<BookRecord> | null | undefined, index: number) => ({
+      length: rowLength,
+      offset: rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
   let body;
   if (loading) {
     body = <Loading inline />;
@@ -119,6 +131,7 @@ export function Library() {
         contentContainerStyle={styles.listContent}
         data={books}
         keyExtractor={(book, index) => `${book.id}-${index}`}
+        getItemLayout={getItemLayout}
         renderItem={({ item }) => (
           <LibraryRow
             book={item}

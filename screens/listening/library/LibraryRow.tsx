@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, TouchableOpacity, View } from 'react-native';
+import { Pressable, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { BookRecord } from '@/state/types';
 import { Config } from '@/ui/Config';
@@ -42,7 +42,11 @@ export function LibraryRow({
   onMenu,
 }: LibraryRowProps) {
   const appTheme = useAppTheme();
-  const styles = useMemo(() => createStyles(appTheme, percent ?? 0), [appTheme, percent]);
+  const { fontScale } = useWindowDimensions();
+  const styles = useMemo(
+    () => createStyles(appTheme, percent ?? 0, fontScale),
+    [appTheme, percent, fontScale],
+  );
   const testID = `library-row-${book.id}`;
   const cover =
     typeof book.coverUrl === 'string' && book.coverUrl.trim() !== ''
