@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
 import { until, waitForRehydration } from './seed';
@@ -248,4 +248,78 @@ describe('signing in in the browser', () => {
     await onRoute(page, 'Home');
     assert.deepEqual(await homeStack(page), ['Home']);
   });
+});
+
+/** The box of an element, or a failure naming it. */
+async function boxOf(target: Locator, name: string) {
+  const box = await target.boundingBox();
+  assert.ok(box, `${name} is laid out`);
+  return box;
+}
+
+describe('the sign-in screens in a phone upright, on its side and on a tablet', () => {
+  let app: AppUnderTest;
+  withAppUnderTest((started) => {
+    app = started;
+  });
+
+  for (const window of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+  ]) {
+    it(`keeps buttons full-size and clear of each other at ${window.width}x${window.height}`, async () => {
+      const { page } = await app.open({ viewport: window });
+      const faults: string[] = [];
+      const fits = (box: { x: number; y: number; width: number; height: number }, name: string) => {
+        if (box.width < 43.5 || box.height < 43.5)
+          faults.push(`${name} is ${box.width}x${box.height}`);
+        if (box.x < 0 || box.y < 0 || box.x + box.width > window.width + 0.5)
+          faults.push(`${name} leaves the window`);
+        if (box.y + box.height > window.height + 0.5) faults.push(`${name} runs past the bottom`);
+      };
+
+      const intro = page.getByTestId('screen-Onboarding');
+      await intro.getByText('Get started').click();
+      const second = intro.getByTestId('onboarding-page-2');
+      await until(
+        async () => (await boxOf(second, 'page 2')).x,
+        (x) => Math.abs(x) < 1,
+      );
+      const text = await boxOf(second.getByText('Suitable for All'), 'the title');
+      for (const name of ['Continue', 'Skip this step']) {
+        const button = await boxOf(second.getByRole('button', { name }), name);
+        fits(button, `"${name}"`);
+        if (button.y < text.y + text.height) faults.push(`"${name}" covers the title`);
+      }
+      await second.getByRole('button', { name: 'Skip this step' }).click();
+
+      const login = page.getByTestId('screen-Login');
+      for (const name of ['terms and conditions', 'privacy policy']) {
+        const link = login.getByRole('link', { name: new RegExp(name) });
+        await link.scrollIntoViewIfNeeded();
+        fits(await boxOf(link, name), `the "${name}" link`);
+      }
+
+      await page.evaluate(() =>
+        (globalThis as unknown as Handle).__vellumo.navigationRef.dispatch({
+          type: 'NAVIGATE',
+          payload: { name: 'OnboardingFlow' },
+        } as unknown as { type: string }),
+      );
+      const flow = page.getByTestId('screen-OnboardingFlow');
+      await flow.getByTestId('topic-Other').click();
+      const field = flow.getByTestId('topic-other-input');
+      await field.waitFor();
+      await page.waitForTimeout(400);
+      const fieldBox = await boxOf(field, 'the Other field');
+      const continueBox = await boxOf(flow.getByTestId('topics-continue'), 'Continue');
+      fits(continueBox, 'the interests\' "Continue"');
+      if (fieldBox.y + fieldBox.height > continueBox.y)
+        faults.push('the Other field lies under "Continue"');
+      if (fieldBox.y < 0) faults.push('the Other field is out of view');
+
+      assert.deepEqual(faults, []);
+    });
+  }
 });
