@@ -195,6 +195,38 @@ describe('posting to a URL', () => {
     },
   );
 
+  it('sends the chosen option, "" once it is tapped again, and a textarea as typed; a button field only calls onSubmit', async () => {
+    server.answer('POST /verify', { json: { data: null, status: true } });
+    const onSubmit = jest.fn();
+    const helpField: FormField = { name: 'help', type: 'button', label: 'Help' };
+    renderForm({
+      action: url(),
+      onSubmit,
+      fields: [
+        { name: 'plan', type: 'select', options: ['Monthly', 'Yearly'] },
+        { name: 'size', type: 'select', options: ['S', 'M'] },
+        { name: 'note', type: 'textarea', placeholder: 'Note' },
+        helpField,
+      ],
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Yearly' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'M' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'M' }));
+    type('Note', 'two\nlines');
+    fireEvent.press(screen.getByTestId('form-button-help'));
+    expect(onSubmit).toHaveBeenCalledWith(helpField);
+    await settle();
+    expect(server.requests).toEqual([]);
+
+    press();
+    await waitFor(() => expect(server.requestsTo('POST /verify')).toHaveLength(1));
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      plan: 'Yearly',
+      size: '',
+      note: 'two\nlines',
+    });
+  });
+
   it('waits for processData and sends what it returns; a double press sends once', async () => {
     server.answer('POST /verify', { json: { data: null, status: true } });
     let release!: () => void;

@@ -5,6 +5,7 @@ import {
   onGoogleButtonPress,
   type ProviderSignInContext,
 } from '@/screens/account/login/providerSignIn';
+import { configureHttp } from '@/services/http/settings';
 import { withTestServer, type TestServer } from '@/services/http/testServer';
 import { identityFakes } from '@/services/identity/testing';
 import { keyValueStore } from '@/services/storage/keyValue';
@@ -122,6 +123,20 @@ describe('a provider sign-in', () => {
     await onGoogleButtonPress(ctx);
     expect(loginAlerts()).toHaveLength(1);
     expect(server.requests).toEqual([]);
+    await expectNothingStored();
+  });
+
+  it.each([
+    [
+      'no reply comes from /login',
+      () => configureHttp({ fetch: () => Promise.reject(new TypeError('Network request failed')) }),
+    ],
+    ['Google Sign-In itself fails', () => identityFakes.googleSignIn.failNext('signIn')],
+  ])('shows "Login Error" and frees the button when %s', async (_name, arrange) => {
+    arrange();
+    await onGoogleButtonPress(ctx);
+    expect(loginAlerts()).toHaveLength(1);
+    expect(flags.slice(-2)).toEqual(['google:false', 'overlay:false']);
     await expectNothingStored();
   });
 
