@@ -1,8 +1,9 @@
 /**
- * `npm run bench`: how fast the write queue drains against the local backend next to a plain
- * loop of the same requests, and how long one listening-position dispatch takes on a large
- * persisted state. Not a test: it runs under Jest only because the app's modules (React Native,
- * Expo) load there; it prints its figures and writes them to BENCH_OUT when that is set.
+ * The store's bench (the first part of `npm run bench`): how fast the write queue drains against
+ * the local backend next to a plain loop of the same requests, how long one listening-position
+ * dispatch takes on a large persisted state, and how much of that state is written while a book
+ * plays. Not a test: it runs under Jest only because the app's modules (React Native, Expo) load
+ * there; it prints its figures and writes them to BENCH_OUT when that is set.
  */
 import { writeFileSync } from 'fs';
 import os from 'os';
@@ -57,8 +58,15 @@ function loadModules(
   return modules;
 }
 
-async function readyStore(modules: Modules) {
-  const app = modules.createAppStore({ storage: modules.createMemoryStorage(), timeoutMs: 0 });
+async function readyStore(
+  modules: Modules,
+  options: Omit<Parameters<Modules['createAppStore']>[0], 'timeoutMs'> = {},
+) {
+  const app = modules.createAppStore({
+    storage: modules.createMemoryStorage(),
+    ...options,
+    timeoutMs: 0,
+  });
   await new Promise<void>((resolve) => {
     const check = () => app.persistor.getState().bootstrapped && resolve();
     app.persistor.subscribe(check);
@@ -162,8 +170,8 @@ interface DispatchFigures {
   recordWrite: number;
 }
 
-async function timeDispatch(modules: Modules): Promise<DispatchFigures> {
-  const app = await readyStore(modules);
+/** 1,000 listening positions, 100 books of 50 bookmarks and 500 queued bookmark writes. */
+async function fillLargeState(modules: Modules, app: Awaited<ReturnType<typeof readyStore>>) {
   const { store } = app;
   const positions: ProgressRecord[] = Array.from({ length: 1000 }, (_, i) => ({
     id: `p-${i}`,
@@ -179,6 +187,12 @@ async function timeDispatch(modules: Modules): Promise<DispatchFigures> {
     store.dispatch(modules.sync.addBookmarkAndUpload(`p-${n % 100}`, bookmark(100000 + n)));
   }
   await app.flush();
+}
+
+async function timeDispatch(modules: Modules): Promise<DispatchFigures> {
+  const app = await readyStore(modules);
+  const { store } = app;
+  await fillLargeState(modules, app);
 
   const samples: number[] = [];
   for (let i = 0; i < 1100; i += 1) {
@@ -192,8 +206,10 @@ async function timeDispatch(modules: Modules): Promise<DispatchFigures> {
     store.dispatch(modules.sync.updateUserBookPosition(position));
     samples.push(now() - start);
   }
-  if (store.getState().offline.items.length !== 501)
-    throw new Error('The queue did not hold 500 + 1 writes');
+  // One queued position per book: the 1,100 dispatches went to each of the 1,000 books.
+  const queued = store.getState().offline.items.length;
+  if (queued !== 500 + 1000)
+    throw new Error(`The queue did not hold 500 writes and 1,000 positions (${queued})`);
   const measured = samples.slice(100).sort((a, b) => a - b);
   const writeStart = now();
   await app.flush();
@@ -205,6 +221,94 @@ async function timeDispatch(modules: Modules): Promise<DispatchFigures> {
     recordWrite,
   };
 }
+
+interface PlayingWrites {
+  /** Characters written per second of playing. */
+  perSecond: number;
+  writes: number;
+  /** Shortest time between two writes while playing, in ms. */
+  shortestGap: number;
+  /** Characters of one written record. */
+  record: number;
+  /** From a bookmark added while playing to its write, in ms. */
+  bookmarkWrittenAfter: number;
+  /** Writes at the pause (its flush), then in a minute of nothing changing. */
+  atPause: number;
+  whilePaused: number;
+}
+
+const PLAY_SECONDS = 120;
+const TICK_MS = 250;
+
+/**
+ * A book playing for two minutes on the large state, as the position job sees it: a progress tick
+ * every 250 ms, each queueing the position. Simulated time (Jest's fake clock), the stored record
+ * counted as it is written; then a pause (which flushes) and a minute of nothing happening.
+ */
+async function measurePlayingWrites(
+  modules: Modules,
+  quietWriteIntervalMs: number,
+): Promise<PlayingWrites> {
+  jest.useFakeTimers({ now: 1700000000000 });
+  try {
+    const written: { at: number; characters: number; text: string }[] = [];
+    const memory = modules.createMemoryStorage();
+    const storage = {
+      ...memory,
+      setItem: async (key: string, value: string) => {
+        written.push({ at: Date.now(), characters: value.length, text: value });
+        await memory.setItem(key, value);
+      },
+    };
+    const app = await readyStore(modules, { storage, quietWriteIntervalMs });
+    await fillLargeState(modules, app);
+    await jest.advanceTimersByTimeAsync(10000);
+    written.length = 0;
+
+    const start = Date.now();
+    let bookmarkAt = 0;
+    for (let tick = 0; tick < (PLAY_SECONDS * 1000) / TICK_MS; tick += 1) {
+      app.store.dispatch(
+        modules.sync.updateUserBookPosition({
+          id: 'p-7',
+          seek: tick * (TICK_MS / 1000),
+          sessionId: 'S'.repeat(24),
+          chapterIndex: 1,
+        }),
+      );
+      if (tick === 200) {
+        bookmarkAt = Date.now();
+        app.store.dispatch(modules.sync.addBookmarkAndUpload('p-7', bookmark(900000)));
+      }
+      await jest.advanceTimersByTimeAsync(TICK_MS);
+    }
+    const playing = written.filter((write) => write.at < start + PLAY_SECONDS * 1000);
+    const bookmarkWrite = written.find(
+      (write) => write.at >= bookmarkAt && write.text.includes('B0900000'),
+    );
+    const beforePause = written.length;
+    await app.flush();
+    const atPause = written.length - beforePause;
+    await jest.advanceTimersByTimeAsync(60000);
+    const whilePaused = written.length - beforePause - atPause;
+
+    const gaps = playing.slice(1).map((write, n) => write.at - playing[n].at);
+    return {
+      perSecond: playing.reduce((sum, write) => sum + write.characters, 0) / PLAY_SECONDS,
+      writes: playing.length,
+      shortestGap: gaps.length > 0 ? Math.min(...gaps) : Infinity,
+      record: playing.at(-1)?.characters ?? 0,
+      bookmarkWrittenAfter: bookmarkWrite ? bookmarkWrite.at - bookmarkAt : Infinity,
+      atPause,
+      whilePaused,
+    };
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+const chars = (n: number) =>
+  n >= 1e6 ? `${(n / 1e6).toFixed(2)} M` : n >= 1e3 ? `${(n / 1e3).toFixed(1)} k` : `${n.toFixed(0)}`;
 
 const fmt = (ms: number, digits = 1) => `${ms.toFixed(digits)} ms`;
 /** Milliseconds, finely (the `performance` clock under Jest counts whole milliseconds). */
@@ -234,6 +338,8 @@ test('benchmark', async () => {
 
     const dispatchRelease = await timeDispatch(release);
     const dispatchDevelopment = await timeDispatch(development);
+    const quiet = await measurePlayingWrites(release, 5000);
+    const everySecond = await measurePlayingWrites(release, 1000);
 
     const cpus = os.cpus();
     const machine = `${cpus[0]?.model ?? 'unknown CPU'} x ${cpus.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ${os.type()} ${os.release()}, Node ${process.version}`;
@@ -247,7 +353,12 @@ test('benchmark', async () => {
       'One dispatch of updateUserBookPosition, state of 1,000 positions, 100 books x 50 bookmarks, queue of 500:',
       `  release build:         median ${fmt(dispatchRelease.median, 3)}, p95 ${fmt(dispatchRelease.p95, 3)}, max ${fmt(dispatchRelease.max, 2)}`,
       `  development (RTK's state checks on): median ${fmt(dispatchDevelopment.median, 3)}, p95 ${fmt(dispatchDevelopment.p95, 3)}, max ${fmt(dispatchDevelopment.max, 2)}`,
-      `  one write of the persisted record (throttled to once a second, not part of a dispatch): ${fmt(dispatchRelease.recordWrite, 2)}`,
+      `  one write of the persisted record (throttled, not part of a dispatch): ${fmt(dispatchRelease.recordWrite, 2)}`,
+      '',
+      `The stored record while a book plays for ${PLAY_SECONDS} s on that state (a position every ${TICK_MS} ms, simulated clock):`,
+      `  now (positions wait up to 5 s): ${chars(quiet.perSecond)} characters a second, ${quiet.writes} writes of ${chars(quiet.record)}, at least ${(quiet.shortestGap / 1000).toFixed(1)} s apart; a bookmark written ${fmt(quiet.bookmarkWrittenAfter, 0)} after it was added; ${quiet.atPause} write at the pause, ${quiet.whilePaused} in the minute after`,
+      `  written once a second, as before: ${chars(everySecond.perSecond)} characters a second, ${everySecond.writes} writes`,
+      `  ratio now / before: ${(quiet.perSecond / everySecond.perSecond).toFixed(2)} (aim: at most one write every 5 s while playing, none while nothing changes)`,
     ];
     process.stdout.write(`\n${lines.join('\n')}\n\n`);
     if (process.env.BENCH_OUT) {

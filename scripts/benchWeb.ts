@@ -1,0 +1,50 @@
+/**
+ * `npm run bench:web` (the browser half of `npm run bench`): builds the web app into a folder of
+ * the system's temporary directory (or takes WEB_DIST as it is), then runs the browser benches one
+ * after another, each in its own process: the download worker, the start-up against a blank
+ * reference app, and the long library. Each prints its figures and appends them to BENCH_OUT when
+ * that is set.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const BENCHES = ['benchDownload.ts', 'benchStartup.ts', 'benchLibrary.ts'];
+
+function webBuild(): string {
+  if (process.env.WEB_DIST) return path.resolve(process.env.WEB_DIST);
+  const dist = path.join(os.tmpdir(), 'vellumo-bench-web');
+  process.stdout.write(`Building the web app into ${dist}...\n`);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VELLUMO_API_BASE_URL: '/api',
+      VELLUMO_FIREBASE_AUTH_EMULATOR_URL: '/',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+  });
+  return dist;
+}
+
+function main() {
+  const dist = webBuild();
+  for (const bench of BENCHES) {
+    const file = path.join(__dirname, bench);
+    if (!existsSync(file)) {
+      process.stdout.write(`(${bench} is not there: skipped)\n`);
+      continue;
+    }
+    execFileSync(process.execPath, ['--import', 'tsx', file], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, WEB_DIST: dist },
+    });
+  }
+}
+
+main();
