@@ -172,6 +172,26 @@ describe('the provider overlay', () => {
   });
 });
 
+describe("the overlay's back action", () => {
+  it('hides the overlay only: the button stays busy until the sign-in ends', async () => {
+    const reply = deferred();
+    server.answer('POST /login', async () => {
+      await reply.promise;
+      return { status: 500, json: { error: { default: 'Down' } } };
+    });
+    renderSignIn('Login');
+    fireEvent.press(screen.getByText('Continue with Google'));
+    await screen.findByText('Signing in...');
+    fireEvent(screen.getByTestId('loading-fullscreen'), 'requestClose');
+    await waitFor(() => expect(screen.queryByText('Signing in...')).toBeNull());
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+    expect(screen.getByText('Continue with Facebook')).toBeEnabled();
+    reply.resolve();
+    await screen.findByText('Continue with Google');
+    expect(screen.queryByText('Signing in...')).toBeNull();
+  });
+});
+
 describe('the provider area', () => {
   it('shows the Apple button where Sign in with Apple is offered, and it signs in', async () => {
     identityFakes.apple.available = true;
