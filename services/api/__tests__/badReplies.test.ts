@@ -11,6 +11,7 @@ import {
 import { UNREADABLE_REPLY } from '@/services/schemas';
 import { storageFakes } from '@/services/storage/testing';
 import { CHAPTERS_UNREADABLE, getBookChapters } from '@/services/useful/chapters';
+import { fetchNotice } from '@/screens/discovery/home/notice';
 
 /**
  * Every catalogue and library call the app reads, answered with replies that do not have the
@@ -41,9 +42,11 @@ interface Endpoint {
   badEntries?: { data: unknown; gets: unknown };
   /** A record with a field of the wrong type (a single-record reply). */
   badField?: unknown;
-  /** What the error callback gets. */
+  /** What the error callback gets; `silent`: the caller's error path shows nothing. */
   error: unknown;
 }
+
+const silent = Symbol('no callback');
 
 const unreadable = { status: false, error: { default: UNREADABLE_REPLY } };
 const cover = 'https://x/c.png';
@@ -189,7 +192,23 @@ const endpoints: Endpoint[] = [
     },
     error: CHAPTERS_UNREADABLE,
   },
+  {
+    name: 'notice',
+    route: 'GET /notice',
+    call: (done) => fetchNotice((notice) => done({ data: notice })),
+    good: {
+      data: { id: 'n-1', title: 'News', message: 'Something new' },
+      gets: { id: 'n-1', title: 'News', message: 'Something new' },
+    },
+    wrongData: ['News', [{ id: 'n-1', title: 'News' }], 5, { title: 'News' }],
+    badField: { id: { n: 1 }, title: 'News', message: 'Something new' },
+    error: silent,
+  },
 ];
+
+/** What reaches the caller of a reply it cannot read. */
+const refusedOutcome = (endpoint: Endpoint): Outcome[] =>
+  endpoint.error === silent ? [] : [{ error: endpoint.error }];
 
 let server: TestServer;
 withTestServer((started) => (server = started));
@@ -236,7 +255,7 @@ describe('replies that do not fit', () => {
     '%s with %s: the error path, nothing cached',
     async (_n, _c, endpoint, reply) => {
       server.answer(endpoint.route, reply);
-      expect(await ask(endpoint)).toEqual([{ error: endpoint.error }]);
+      expect(await ask(endpoint, endpoint.error !== silent)).toEqual(refusedOutcome(endpoint));
       expect(await storedKeys()).toEqual([]);
       await expectHealthyAfterwards(endpoint);
     },
@@ -281,7 +300,7 @@ describe('the last good offline copy', () => {
         if (!key.startsWith('/')) await AsyncStorage.removeItem(key);
 
       server.answer(endpoint.route, ok(endpoint.wrongData[0]));
-      expect(await ask(endpoint)).toEqual([{ error: endpoint.error }]);
+      expect(await ask(endpoint, endpoint.error !== silent)).toEqual(refusedOutcome(endpoint));
       storageFakes.network.setOnline(false);
       expect(await ask(endpoint)).toEqual([{ data: endpoint.good.gets }]);
     },
