@@ -13,6 +13,7 @@ import { CustomAlertProvider } from '@/ui/alert';
 import { appFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './AppNavigation';
+import { preloadDeferredScreens } from './deferredScreens';
 import { installPersistenceFlush } from './persistenceFlush';
 import { hideSplash, runStartup } from './startup';
 import { installTestHandle } from './testHandle';
@@ -38,7 +39,9 @@ export default function App() {
   useEffect(() => installPersistenceFlush({ flush: flushPersistedState, store }), []);
 
   const onLayout = useCallback(() => {
-    if (fontsSettled) hideSplash();
+    if (!fontsSettled) return;
+    hideSplash();
+    preloadDeferredScreens();
   }, [fontsSettled]);
 
   if (!fontsSettled) return null;

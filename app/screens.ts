@@ -1,43 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { Login } from '@/screens/account/login/Login';
 import { Onboarding } from '@/screens/account/onboarding/Onboarding';
-import { OnboardingFlow } from '@/screens/account/onboarding/OnboardingFlow';
-import { ChangePassword } from '@/screens/account/profile/ChangePassword';
-import { ChangeProfile } from '@/screens/account/profile/ChangeProfile';
-import { DarkMode } from '@/screens/account/profile/DarkMode';
-import { Profile } from '@/screens/account/profile/Profile';
-import { BookView } from '@/screens/discovery/book/BookView';
-import { Categories } from '@/screens/discovery/categories/Categories';
-import { Books } from '@/screens/discovery/lists/Books';
-import { Category } from '@/screens/discovery/lists/Category';
-import { Mood } from '@/screens/discovery/lists/Mood';
-import { ScholarBooks } from '@/screens/discovery/lists/ScholarBooks';
-import { Search } from '@/screens/discovery/search/Search';
 import { Home } from '@/screens/discovery/home/Home';
-import { Library } from '@/screens/listening/library/Library';
 
-import { Player } from '@/screens/listening/Player';
-
+import { deferredScreens } from './deferredScreens';
 import type { AppRouteName } from './routes';
 
-/** The component of every route. */
+/** The component of every route: the first screens here, the others as their platform loads them. */
 export const screens: Record<AppRouteName, ComponentType> = {
   Onboarding,
-  Login,
-  OnboardingFlow,
   Home,
-  BookView,
-  Category,
-  Mood,
-  Books,
-  Player,
-  ScholarBooks,
-  Library,
-  Categories,
-  Search,
-  Profile,
-  ChangeProfile,
-  ChangePassword,
-  DarkMode,
+  ...deferredScreens,
 };

@@ -1,0 +1,44 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { LATER_ROUTES, type LaterRouteName } from './laterRoutes';
+
+/**
+ * In the browser every screen but the first ones comes in one further script, fetched when the
+ * first screen has shown (or when one of them is opened before that), so that a start loads and
+ * runs only what its first screen needs.
+ */
+let loading: Promise<typeof import('./laterScreenTable')> | undefined;
+
+function load() {
+  loading ??= import('./laterScreenTable').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+function deferred(name: LaterRouteName): ComponentType {
+  const Screen = lazy(async () => ({ default: (await load()).laterScreens[name] }));
+  function DeferredScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  DeferredScreen.displayName = `Deferred(${name})`;
+  return DeferredScreen;
+}
+
+export const deferredScreens = Object.fromEntries(
+  LATER_ROUTES.map((name) => [name, deferred(name)]),
+) as Record<LaterRouteName, ComponentType>;
+
+/** Starts fetching the other screens while the browser has nothing else to do. */
+export function preloadDeferredScreens(): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
+    .requestIdleCallback;
+  const start = () => void load().catch(() => undefined);
+  if (idle) idle(start);
+  else setTimeout(start, 0);
+}
