@@ -22,6 +22,9 @@ function webBuild(): string {
     stdio: 'inherit',
     env: {
       ...process.env,
+      // As `npm run build:web` builds it: unused exports left out.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       VELLUMO_API_BASE_URL: '/api',
       VELLUMO_FIREBASE_AUTH_EMULATOR_URL: '/',
       EXPO_OFFLINE: '1',
