@@ -25,5 +25,8 @@ export function createStyles(
     title: { fontSize: 18, color: ink, textAlign: 'center' },
     rightLabel: { fontSize: 18, color: theme.text },
     icon: { color: ink },
+    // 44 square around the 30-point icon, pulled out by its margin so the icon stays in line.
+    back: { width: 44, height: 44, marginLeft: -7, alignItems: 'center', justifyContent: 'center' },
+    rightButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   });
 }

@@ -69,6 +69,7 @@ export function BackHeader({
               accessibilityHint="Returns to the previous screen"
               activeOpacity={Config.effects.activeOpacity}
               onPress={goBack}
+              style={styles.back}
             >
               <Ionicons
                 name={isModal ? 'close' : 'chevron-back'}
@@ -97,6 +98,7 @@ export function BackHeader({
               accessibilityRole="button"
               activeOpacity={Config.effects.activeOpacity}
               onPress={() => rightButton.onPress()}
+              style={styles.rightButton}
             >
               {typeof label === 'string' || typeof label === 'number' ? (
                 <Text font="semibold" style={styles.rightLabel}>

@@ -68,6 +68,8 @@ export function createStyles(appTheme: AppTheme, options: ButtonStyleOptions) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
+      // Every size stays a finger's height, the smallest one included.
+      minHeight: 44,
       borderRadius: 1000,
       borderWidth: 2,
       borderColor: colors.border,

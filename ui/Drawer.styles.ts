@@ -18,8 +18,10 @@ export function createStyles({ theme }: AppTheme, drawerHeight: number) {
       borderTopRightRadius: radius,
     },
     titleBar: { padding: 20, flexDirection: 'row', alignItems: 'center' },
-    titleSide: { width: '20%', alignItems: 'flex-start' },
-    titleMiddle: { width: '60%', alignItems: 'center' },
+    titleSide: { width: '15%', alignItems: 'flex-start' },
+    titleMiddle: { width: '70%', alignItems: 'center' },
+    // 44 square around the 34-point icon; the negative margin keeps the bar's height.
+    close: { width: 44, height: 44, margin: -5, alignItems: 'center', justifyContent: 'center' },
     title: { fontSize: 18, color: theme.text, textAlign: 'center' },
     closeIcon: { color: theme.text },
   });

@@ -154,6 +154,7 @@ export function Drawer({
               accessibilityHint="Closes the panel"
               activeOpacity={Config.effects.activeOpacity}
               onPress={() => close(false)}
+              style={styles.close}
             >
               <Ionicons name="close-circle-outline" size={34} color={styles.closeIcon.color} />
             </TouchableOpacity>

@@ -19,7 +19,9 @@ export function createStyles({ theme }: AppTheme, { bgColor, topInset }: HeaderS
     title: { fontSize: 18, color: theme.text, textAlign: 'center' },
     half: { width: '50%', paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
     halfRight: { justifyContent: 'flex-end' },
-    search: { paddingVertical: 15, paddingLeft: 15, marginRight: 40 },
+    // Both buttons are 44 square; negative margins keep the icon and the avatar where they sit.
+    search: { padding: 10, marginRight: 24 },
+    profile: { padding: 6, marginRight: -6 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });
 }

@@ -70,6 +70,7 @@ export function Header({ title, displaySearch = false, bgColor }: HeaderProps) {
             accessibilityHint="Opens your profile"
             activeOpacity={Config.effects.activeOpacity}
             onPress={() => navigateToTab('ProfileParent', navigation)}
+            style={styles.profile}
           >
             <Avatar size={32} testID="header-avatar" />
           </TouchableOpacity>

@@ -39,6 +39,8 @@ export function createStyles(appTheme: AppTheme, { activeColor, noPadding }: Tab
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // A chip that takes presses is at least a finger's height.
+    pressable: { minHeight: 44 },
     chipLit: { borderColor: lit.ground, backgroundColor: lit.ground },
     label: { fontSize: 16, color: theme.text, textAlign: 'center' },
     labelLit: { color: lit.label },

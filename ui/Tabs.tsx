@@ -50,7 +50,7 @@ export function Tabs<Item extends TabItem>({
           activeOpacity={Config.effects.activeOpacity}
           disabled={!onPress}
           onPress={() => onPress?.(item)}
-          style={[styles.chip, lit && styles.chipLit]}
+          style={[styles.chip, onPress && styles.pressable, lit && styles.chipLit]}
         >
           <Text style={[styles.label, lit && styles.labelLit]}>{item.label}</Text>
         </TouchableOpacity>

@@ -22,6 +22,7 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
 ) {
   const appTheme = useAppTheme();
   const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  // Both icons are grey 700 on the white field and grey 300 on the dark one, where 700 would vanish.
   const glass = appTheme.scheme === 'light' ? Config.colors.gray700 : Config.colors.gray300;
 
   return (
@@ -52,7 +53,7 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
           onPress={onClear}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={ICON_SIZE} color={Config.colors.gray700} />
+          <Ionicons name="close-circle" size={ICON_SIZE} color={glass} />
         </Pressable>
       ) : (
         <View style={styles.spacer} />

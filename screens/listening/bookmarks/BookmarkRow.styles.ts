@@ -23,6 +23,7 @@ export const createStyles = (appTheme: AppTheme) =>
     },
     goRow: { flexDirection: 'row', marginTop: 8 },
     goIcon: { color: buttonColors(appTheme).label },
-    more: { paddingHorizontal: 10, paddingVertical: 4 },
+    // 44 square; the negative margin keeps the dots level with the first line.
+    more: { width: 44, height: 44, marginTop: -7, alignItems: 'center', justifyContent: 'center' },
     moreIcon: { color: appTheme.theme.text },
   });
