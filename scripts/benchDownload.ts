@@ -2,7 +2,8 @@
  * The download worker's bench, in Chromium against the local backend (part of `npm run bench`):
  * a queued book of several large chapters, from "idle" to "completed" (fetched, checked and
  * stored in Cache Storage), next to a plain sequential `fetch` loop of the same files that only
- * reads each body. Interleaved runs, medians. Needs a web build (`npm run build:web`, or
+ * reads each body, as a blob (the cheapest whole read: an array buffer would also copy every byte
+ * into the page's memory, and make the reference slower). Interleaved runs, medians. Needs a web build (`npm run build:web`, or
  * WEB_DIST). `benchDownload()` returns the figures; run as a script
  * (`node --import tsx scripts/benchDownload.ts`) it prints them and appends them to BENCH_OUT when
  * that is set. BENCH_CHAPTERS, BENCH_CHAPTER_MIB and BENCH_RUNS change its size.
@@ -115,7 +116,7 @@ export async function benchDownload(): Promise<DownloadBenchFigures> {
       page.evaluate(async (list) => {
         const start = performance.now();
         let bytes = 0;
-        for (const url of list) bytes += (await (await fetch(url)).arrayBuffer()).byteLength;
+        for (const url of list) bytes += (await (await fetch(url)).blob()).size;
         return { ms: performance.now() - start, bytes };
       }, urls);
 

@@ -6,6 +6,7 @@ import {
   chapterFilePath,
   chapterRefusal,
   fileSystem,
+  type FileInfo,
   type FileSystemLayer,
 } from '@/services/files';
 import { describeError } from '@/services/errors';
@@ -46,7 +47,8 @@ export interface DownloadWorker {
  * `books/<id>/<n>.mp3`, one task per book. A chapter gets its name only once the whole reply is
  * in and passes `chapterRefusal` (a 2xx reply of an audio or generic binary type, not a text page
  * such as a captive portal, with every byte it announced), in one write, so an error page or a
- * cut-off file never becomes a chapter. A chapter that brings no data for 30 s ends the task.
+ * cut-off file never becomes a chapter. The chapters are fetched one after another; while one is
+ * written, the next is already fetched. A chapter that brings no data for 30 s ends the task.
  * All good: the record becomes "completed" with the total size; any failure removes it (the good
  * files stay). Records left "loading" by the previous run are removed at the first pass.
  */
@@ -61,19 +63,32 @@ export function createDownloadWorker(
   const tasks = new Set<Promise<void>>();
   let firstPassDone = false;
 
-  /** Fetches chapter n; its size once it is in place under its own name, else null. */
-  async function fetchChapter(bookId: string, n: number, chapter: unknown): Promise<number | null> {
+  /**
+   * Fetches chapter n. `fetched` settles once its reply is in (checked, about to be stored) or the
+   * download has ended; `stored` gives its size once it is in place under its own name, else null.
+   */
+  function fetchChapter(
+    bookId: string,
+    n: number,
+    chapter: unknown,
+  ): { fetched: Promise<void>; stored: Promise<number | null> } {
     const url = isRecord(chapter) ? chapter.url : undefined;
     if (typeof url !== 'string' || url === '') {
-      throw new Error(`Chapter ${n} of the cached list has no address.`);
+      const missing = Promise.reject(new Error(`Chapter ${n} of the cached list has no address.`));
+      return { fetched: missing, stored: missing };
     }
-    const result = await files.download(url, chapterFilePath(bookId, n), {
-      stallMs,
-      check: chapterRefusal,
+    let onFetched: () => void = () => undefined;
+    const replyIn = new Promise<void>((resolve) => {
+      onFetched = resolve;
     });
-    if (result.kept) return result.size;
-    console.warn(`Chapter ${n} of book ${bookId} was not kept: ${result.reason}.`);
-    return null;
+    const stored = files
+      .download(url, chapterFilePath(bookId, n), { stallMs, check: chapterRefusal, onFetched })
+      .then((result) => {
+        if (result.kept) return result.size;
+        console.warn(`Chapter ${n} of book ${bookId} was not kept: ${result.reason}.`);
+        return null;
+      });
+    return { fetched: Promise.race([replyIn, stored.then(() => undefined)]), stored };
   }
 
   async function fetchBook(record: DownloadRecord): Promise<void> {
@@ -85,19 +100,42 @@ export function createDownloadWorker(
       const count = Math.max(0, Math.floor(Number(record.chapters) || 0));
       let total = 0;
       let failed = false;
-      for (let n = 1; n <= count; n += 1) {
-        const path = chapterFilePath(record.id, n);
-        const existing = await files.getInfo(path);
-        if (existing.exists) {
-          total += existing.size ?? 0;
-          continue;
-        }
-        if (n > chapters.length) {
-          throw new Error(`The cached list has ${chapters.length} chapters, not ${count}.`);
-        }
-        const size = await fetchChapter(record.id, n, chapters[n - 1]);
+      // The chapter being stored while the next one is fetched: the fetches go one after another,
+      // each chapter's write overlaps the next fetch, and at most one write waits.
+      let writing: Promise<number | null> | null = null;
+      const written = async () => {
+        if (writing === null) return;
+        const size = await writing;
+        writing = null;
         if (size === null) failed = true;
         else total += size;
+      };
+      // Which chapters are there is asked before any is fetched: a look-up made while a chapter
+      // is written would wait for the write (the browser's file store takes one at a time).
+      const present: FileInfo[] = await Promise.all(
+        Array.from({ length: count }, (_, i) => files.getInfo(chapterFilePath(record.id, i + 1))),
+      );
+      try {
+        for (let n = 1; n <= count; n += 1) {
+          const existing = present[n - 1];
+          if (existing.exists) {
+            total += existing.size ?? 0;
+            continue;
+          }
+          if (n > chapters.length) {
+            throw new Error(`The cached list has ${chapters.length} chapters, not ${count}.`);
+          }
+          const chapter = fetchChapter(record.id, n, chapters[n - 1]);
+          // Handled here and awaited below, so a failed write is never left unheard.
+          chapter.stored.catch(() => undefined);
+          await chapter.fetched;
+          await written();
+          writing = chapter.stored;
+        }
+        await written();
+      } finally {
+        // A task ended by a throw still lets the last write finish before it is reported.
+        await writing?.catch(() => undefined);
       }
       if (failed) store.dispatch(removeDownload(record.id));
       else store.dispatch(addDownload({ ...record, status: 'completed', size: total }));

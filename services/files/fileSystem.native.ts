@@ -54,6 +54,7 @@ async function download(
   try {
     const result = await Promise.race([task.downloadAsync(), stall]);
     if (!result) throw new Error('The download was cancelled.');
+    options.onFetched?.();
     if (result.status < 200 || result.status > 299) {
       return { kept: false, status: result.status, reason: `the server answered ${result.status}` };
     }

@@ -12,6 +12,11 @@ export interface DownloadOptions {
   stallMs?: number;
   /** Why the whole reply may not be kept, or null to keep it; by default any 2xx reply is kept. */
   check?: (reply: ChapterReply) => string | null;
+  /**
+   * Called once the whole reply is in, before it is checked and stored: the caller may start its
+   * next download while this one is written. The download itself settles once it is stored.
+   */
+  onFetched?: () => void;
 }
 
 /** The outcome of a download that got a whole reply: kept under its name, or refused. */

@@ -113,6 +113,7 @@ async function download(
   options: DownloadOptions = {},
 ): Promise<DownloadResult> {
   const reply = await fetchWhole(url, options.stallMs);
+  options.onFetched?.();
   const { status, blob } = reply;
   if (status < 200 || status > 299) {
     return { kept: false, status, reason: `the server answered ${status}` };

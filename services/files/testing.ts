@@ -30,6 +30,9 @@ export interface FakeReply {
  */
 export type FakeDownloadHandler = (url: string, path: string) => Promise<FakeReply | null>;
 
+/** Stores a checked reply under `path`: at once by default; a test may hold or fail the write. */
+export type FakeStoreHandler = (path: string) => Promise<void>;
+
 /** "ID3" and a version: how an MP3 file begins. */
 const MP3_HEAD = Uint8Array.from([0x49, 0x44, 0x33, 0x04, 0x00, 0x00]);
 
@@ -76,6 +79,7 @@ export class MemoryFileSystem implements FileSystemLayer {
   readonly folders = new Set<string>();
   calls: { method: Method; path: string }[] = [];
   downloadHandler: FakeDownloadHandler = fetchDownload;
+  storeHandler: FakeStoreHandler = async () => undefined;
   private failures = new Map<Method, Error>();
 
   /** Puts a file in place (a chapter downloaded earlier). */
@@ -130,6 +134,7 @@ export class MemoryFileSystem implements FileSystemLayer {
     const folder = path.slice(0, path.lastIndexOf('/'));
     if (folder && !this.folders.has(folder)) throw new Error(`No folder ${folder}`);
     const result = await withStallWatch(this.downloadHandler(url, path), options.stallMs);
+    options.onFetched?.();
     if (!result) return { kept: false, status: 0, reason: 'no reply' };
     if (result.status < 200 || result.status > 299) {
       return { kept: false, status: result.status, reason: `the server answered ${result.status}` };
@@ -144,6 +149,7 @@ export class MemoryFileSystem implements FileSystemLayer {
     };
     const reason = options.check?.(reply) ?? null;
     if (reason !== null) return { kept: false, status: result.status, reason };
+    await this.storeHandler(path);
     this.files.set(path, { size: result.size, type: result.contentType });
     return {
       kept: true,
@@ -174,6 +180,7 @@ export class MemoryFileSystem implements FileSystemLayer {
     this.calls = [];
     this.failures.clear();
     this.downloadHandler = fetchDownload;
+    this.storeHandler = async () => undefined;
   }
 }
 

@@ -247,8 +247,8 @@ describe('the edges in the browser', () => {
       },
       entries: { 'book-chapters-portal': cached('portal'), 'book-chapters-hung': cached('hung') },
       // The portal answers every chapter of one book; the other book's second chapter hangs.
-      beforeLoad: (ctx) =>
-        ctx.route('**/edge-media/**', async (route) => {
+      beforeLoad: async (ctx) => {
+        await ctx.route('**/edge-media/**', async (route) => {
           const { pathname } = new URL(route.request().url());
           if (pathname.startsWith('/edge-media/portal/')) {
             return route.fulfill({
@@ -263,7 +263,8 @@ describe('the edges in the browser', () => {
             contentType: 'audio/mpeg',
             body: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(20000, 1)]),
           });
-        }),
+        });
+      },
     });
     const downloads = async () => (await state(page)).download.downloads;
 

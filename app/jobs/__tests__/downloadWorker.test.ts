@@ -107,6 +107,61 @@ describe('the download worker', () => {
     expect(record('b-001')).toMatchObject({ status: 'completed', size: 3000 + 2002 });
   });
 
+  describe('while a chapter is written', () => {
+    /** Holds the write of each chapter until the test lets it finish (or fail). */
+    function holdWrites() {
+      const held = new Map<string, { finish: () => void; fail: (error: Error) => void }>();
+      fs.storeHandler = (path) =>
+        new Promise<void>((resolve, reject) => held.set(path, { finish: resolve, fail: reject }));
+      return held;
+    }
+
+    it('fetches the next chapter, holds a third until the write is done, and completes only once all are stored', async () => {
+      await cacheChapterList('b-001', 3);
+      const held = holdWrites();
+      store.dispatch(addDownload(idle('b-001')));
+      start();
+      await settle();
+      // Chapter 1 is being written while chapter 2 is fetched; at most one write waits.
+      expect(downloadsOf('books/b-001')).toEqual(['books/b-001/1.mp3', 'books/b-001/2.mp3']);
+      expect([...held.keys()]).toEqual(['books/b-001/1.mp3', 'books/b-001/2.mp3']);
+      held.get('books/b-001/1.mp3')!.finish();
+      await settle();
+      expect(downloadsOf('books/b-001')).toHaveLength(3);
+      held.get('books/b-001/2.mp3')!.finish();
+      await settle();
+      expect(record('b-001').status).toBe('loading');
+      held.get('books/b-001/3.mp3')!.finish();
+      await settle();
+      expect(record('b-001')).toEqual({
+        id: 'b-001',
+        chapters: 3,
+        size: 6006,
+        status: 'completed',
+      });
+    });
+
+    it.each([
+      ['the first', 'books/b-001/1.mp3'],
+      ['the last', 'books/b-001/2.mp3'],
+    ])('removes the record and logs when %s write fails', async (_name, failing) => {
+      await cacheChapterList('b-001', 2);
+      const held = holdWrites();
+      store.dispatch(addDownload(idle('b-001', 2)));
+      start();
+      await settle();
+      expect(held.size).toBe(2);
+      for (const [path, write] of held) {
+        if (path === failing) write.fail(new Error('The disk is full.'));
+        else write.finish();
+      }
+      await settle();
+      expect(record('b-001')).toBeUndefined();
+      expect(fs.files.has(failing)).toBe(false);
+      expect(warn).toHaveBeenCalledWith('The download of book b-001 failed:', 'The disk is full.');
+    });
+  });
+
   it('fetches only the missing chapters when the first exists, counting all three sizes', async () => {
     await cacheChapterList('b-001', 3);
     fs.putFile('books/b-001/1.mp3', { size: 5000 });

@@ -11,10 +11,13 @@ const serve = (reply: FakeXhrReply) => {
 const text = (value: string) => new TextEncoder().encode(value);
 const audio = (size: number) => Object.assign(new Uint8Array(size), { 0: 0x49, 1: 0x44, 2: 0x33 });
 const info = (n: number) => webFileSystem.getInfo(`books/b-001/${n}.mp3`);
+const onFetched = jest.fn();
+beforeEach(() => onFetched.mockReset());
 const fetchChapter = (n: number) =>
   webFileSystem.download(`http://127.0.0.1/${n}.mp3`, `books/b-001/${n}.mp3`, {
     stallMs: 100,
     check: chapterRefusal,
+    onFetched,
   });
 
 describe('a chapter downloaded in the browser', () => {
@@ -30,6 +33,8 @@ describe('a chapter downloaded in the browser', () => {
       size: 5000,
     });
     expect(await info(1)).toEqual({ exists: true, size: 5000 });
+    // The caller heard once that the whole reply was in.
+    expect(onFetched).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, FakeXhrReply]>([
@@ -65,5 +70,6 @@ describe('a chapter downloaded in the browser', () => {
     serve({ hang, headers: { 'content-type': 'audio/mpeg' } });
     await expect(fetchChapter(3)).rejects.toThrow(DownloadStalledError);
     expect(await info(3)).toEqual({ exists: false, size: null });
+    expect(onFetched).not.toHaveBeenCalled();
   });
 });
