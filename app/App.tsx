@@ -10,7 +10,7 @@ import { installLogScrubbing } from '@/services/http/logSafe';
 import { facebook } from '@/services/identity';
 import { flushPersistedState, persistor, store } from '@/state/store';
 import { CustomAlertProvider } from '@/ui/alert';
-import { appFonts } from '@/ui/fonts';
+import { firstFrameFonts, loadLaterFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './AppNavigation';
 import { preloadDeferredScreens } from './deferredScreens';
@@ -31,7 +31,7 @@ function initFacebook(): void {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(firstFrameFonts);
   const fontsSettled = fontsLoaded || fontError != null;
 
   useEffect(initFacebook, []);
@@ -41,6 +41,7 @@ export default function App() {
   const onLayout = useCallback(() => {
     if (!fontsSettled) return;
     hideSplash();
+    loadLaterFonts();
     preloadDeferredScreens();
   }, [fontsSettled]);
 

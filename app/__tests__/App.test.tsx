@@ -4,7 +4,10 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-font', () => ({
+  useFonts: jest.fn(() => [true, null]),
+  loadAsync: jest.fn(async () => undefined),
+}));
 
 // Each test loads the whole app afresh, which takes a while on a cold transform cache.
 jest.setTimeout(30000);
@@ -41,6 +44,7 @@ function startApp(options: { getItem?: () => Promise<string | null>; pushAppId?:
       hideAsync: jest.Mock;
     },
     useFonts: require('expo-font').useFonts as jest.Mock,
+    loadFonts: require('expo-font').loadAsync as jest.Mock,
     push: identityFakes.push as import('@/services/identity/testing').FakePush,
     googleSignIn:
       identityFakes.googleSignIn as import('@/services/identity/testing').FakeGoogleSignIn,
@@ -57,7 +61,7 @@ describe('start-up', () => {
 
   it('keeps the splash screen up while the store is still rehydrating', async () => {
     let finishRead!: (value: string | null) => void;
-    const { rntl, App, SafeAreaProvider, splash } = startApp({
+    const { rntl, App, SafeAreaProvider, splash, useFonts, loadFonts } = startApp({
       getItem: () => new Promise((resolve) => (finishRead = resolve)),
     });
     const { act, fireEvent, render } = rntl;
@@ -65,6 +69,13 @@ describe('start-up', () => {
     expect(splash.preventAutoHideAsync).toHaveBeenCalled();
     expect(rntl.screen.UNSAFE_queryByType(SafeAreaProvider)).toBeNull();
     expect(splash.hideAsync).not.toHaveBeenCalled();
+    // The first frame waits for the four upright faces; the italic comes after it.
+    expect(Object.keys(useFonts.mock.calls[0][0]).sort()).toEqual([
+      'DMSans-Bold',
+      'DMSans-Medium',
+      'DMSans-Regular',
+      'DMSans-SemiBold',
+    ]);
 
     await act(async () => finishRead(null));
     expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
@@ -72,6 +83,7 @@ describe('start-up', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
     expect(splash.hideAsync).toHaveBeenCalled();
+    expect(loadFonts.mock.calls.map(([faces]) => Object.keys(faces))).toEqual([['DMSans-Italic']]);
   });
 
   it('starts when a font face fails to load', async () => {
