@@ -20,6 +20,13 @@ import { useJobStore, watchStore, type JobStore } from './jobStore';
 
 export { SMALLEST_CHAPTER_BYTES } from '@/services/files';
 
+/**
+ * How many fetched chapters may wait for their write while the next is fetched: writing a file
+ * can take longer than fetching it (small chapters on a fast network), and a second one keeps
+ * the fetches going; each waiting chapter is held in memory.
+ */
+const WAITING_WRITES = 2;
+
 export interface DownloadWorkerOptions {
   files?: FileSystemLayer;
   /** The cached chapter list of a book (its server addresses), or null when none is cached. */
@@ -100,15 +107,13 @@ export function createDownloadWorker(
       const count = Math.max(0, Math.floor(Number(record.chapters) || 0));
       let total = 0;
       let failed = false;
-      // The chapter being stored while the next one is fetched: the fetches go one after another,
-      // each chapter's write overlaps the next fetch, and at most one write waits.
-      let writing: Promise<number | null> | null = null;
-      const written = async () => {
-        if (writing === null) return;
-        const size = await writing;
-        writing = null;
+      // Chapters being stored while the next one is fetched: the fetches go one after another,
+      // the writes follow them, and no more than `WAITING_WRITES` wait at a time.
+      const writes: Promise<number | null>[] = [];
+      const oldestWritten = async () => {
+        const size = await writes.shift();
         if (size === null) failed = true;
-        else total += size;
+        else if (size !== undefined) total += size;
       };
       // Which chapters are there is asked before any is fetched: a look-up made while a chapter
       // is written would wait for the write (the browser's file store takes one at a time).
@@ -129,13 +134,13 @@ export function createDownloadWorker(
           // Handled here and awaited below, so a failed write is never left unheard.
           chapter.stored.catch(() => undefined);
           await chapter.fetched;
-          await written();
-          writing = chapter.stored;
+          writes.push(chapter.stored);
+          while (writes.length > WAITING_WRITES) await oldestWritten();
         }
-        await written();
+        while (writes.length > 0) await oldestWritten();
       } finally {
-        // A task ended by a throw still lets the last write finish before it is reported.
-        await writing?.catch(() => undefined);
+        // A task ended by a throw still lets the writes finish before it is reported.
+        await Promise.allSettled(writes);
       }
       if (failed) store.dispatch(removeDownload(record.id));
       else store.dispatch(addDownload({ ...record, status: 'completed', size: total }));

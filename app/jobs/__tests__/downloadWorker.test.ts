@@ -116,27 +116,27 @@ describe('the download worker', () => {
       return held;
     }
 
-    it('fetches the next chapter, holds a third until the write is done, and completes only once all are stored', async () => {
-      await cacheChapterList('b-001', 3);
+    it('goes on fetching while two chapters wait for their writes, and completes once all are stored', async () => {
+      await cacheChapterList('b-001', 4);
       const held = holdWrites();
-      store.dispatch(addDownload(idle('b-001')));
+      store.dispatch(addDownload(idle('b-001', 4)));
       start();
       await settle();
-      // Chapter 1 is being written while chapter 2 is fetched; at most one write waits.
-      expect(downloadsOf('books/b-001')).toEqual(['books/b-001/1.mp3', 'books/b-001/2.mp3']);
-      expect([...held.keys()]).toEqual(['books/b-001/1.mp3', 'books/b-001/2.mp3']);
+      // Chapters 1 and 2 wait for their writes while chapter 3 is fetched; 4 waits for a write.
+      expect(downloadsOf('books/b-001')).toEqual([1, 2, 3].map((n) => `books/b-001/${n}.mp3`));
+      expect(held.size).toBe(3);
       held.get('books/b-001/1.mp3')!.finish();
       await settle();
-      expect(downloadsOf('books/b-001')).toHaveLength(3);
-      held.get('books/b-001/2.mp3')!.finish();
+      expect(downloadsOf('books/b-001')).toHaveLength(4);
+      for (const n of [2, 3]) held.get(`books/b-001/${n}.mp3`)!.finish();
       await settle();
       expect(record('b-001').status).toBe('loading');
-      held.get('books/b-001/3.mp3')!.finish();
+      held.get('books/b-001/4.mp3')!.finish();
       await settle();
       expect(record('b-001')).toEqual({
         id: 'b-001',
-        chapters: 3,
-        size: 6006,
+        chapters: 4,
+        size: 8010,
         status: 'completed',
       });
     });
