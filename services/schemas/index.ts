@@ -4,6 +4,7 @@
  * these schemas.
  */
 export * from './account';
+export * from './appStores';
 export * from './catalogue';
 export * from './device';
 export * from './envelope';

@@ -1,3 +1,5 @@
+import { AppStoreLookupSchema, check } from '@/services/schemas';
+
 import type { StoreRecord } from './types';
 
 const VERSION = /^\d+(?:\.\d+)*$/;
@@ -11,11 +13,9 @@ export class StoreLookupError extends Error {
 
 /** The iOS store's lookup reply: `{resultCount, results: [{version, ...}]}`. */
 export function parseAppStoreLookup(body: unknown): StoreRecord {
-  const results = (body as { results?: unknown } | null)?.results;
-  const first = Array.isArray(results) ? (results[0] as { version?: unknown } | undefined) : null;
-  const version = typeof first?.version === 'string' ? first.version.trim() : '';
-  if (version === '') throw new StoreLookupError('The App Store has no record of this app.');
-  return { version };
+  const checked = check(AppStoreLookupSchema, body);
+  if (!checked.ok) throw new StoreLookupError('The App Store has no record of this app.');
+  return { version: checked.value.version };
 }
 
 /**

@@ -1,7 +1,6 @@
-/** The app's current record in a store; only its version text is read. */
-export interface StoreRecord {
-  version: string;
-}
+import type { StoreRecord } from '@/services/schemas/appStores';
+
+export type { StoreRecord };
 
 /** The two stores' version lookups, given the app's identifier there and a country code. */
 export interface StoreLookup {

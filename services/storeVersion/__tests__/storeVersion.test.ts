@@ -53,12 +53,25 @@ describe('lookupVersion', () => {
 });
 
 describe("the stores' replies", () => {
-  it('reads the version of the App Store lookup and refuses a reply without one', () => {
+  it("reads the version of the App Store lookup's first result", () => {
     expect(parseAppStoreLookup({ resultCount: 1, results: [{ version: '1.4.5' }] })).toEqual({
       version: '1.4.5',
     });
-    expect(() => parseAppStoreLookup({ resultCount: 0, results: [] })).toThrow(/no record/);
-    expect(() => parseAppStoreLookup(null)).toThrow(/no record/);
+    expect(parseAppStoreLookup({ results: [{ version: ' 1.4.6 ' }, null] })).toEqual({
+      version: '1.4.6',
+    });
+  });
+
+  it.each([
+    ['no result', { resultCount: 0, results: [] }],
+    ['no body', null],
+    ['an HTML page', '<html>Sign in</html>'],
+    ['results that are no list', { results: { version: '1.4.5' } }],
+    ['a first result that is null', { results: [null, { version: '1.4.5' }] }],
+    ['a version of the wrong type', { results: [{ version: 145 }] }],
+    ['an empty version', { results: [{ version: '  ' }] }],
+  ])('refuses an App Store lookup with %s', (_name, body) => {
+    expect(() => parseAppStoreLookup(body)).toThrow(/no record/);
   });
 
   it('finds the version in the Play Store page, or says it has none', () => {
