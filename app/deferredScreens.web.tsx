@@ -34,11 +34,13 @@ export const deferredScreens = Object.fromEntries(
   LATER_ROUTES.map((name) => [name, deferred(name)]),
 ) as Record<LaterRouteName, ComponentType>;
 
-/** Starts fetching the other screens while the browser has nothing else to do. */
+/** How long after the first screen the other screens are fetched, so its first frames go first. */
+const PRELOAD_AFTER_MS = 1500;
+
+/** Starts fetching the other screens a moment after the first screen, when the browser is idle. */
 export function preloadDeferredScreens(): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
     .requestIdleCallback;
   const start = () => void load().catch(() => undefined);
-  if (idle) idle(start);
-  else setTimeout(start, 0);
+  setTimeout(() => (idle ? idle(start) : start()), PRELOAD_AFTER_MS);
 }
