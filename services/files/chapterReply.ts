@@ -59,8 +59,10 @@ export function looksLikeTextPage(head: Uint8Array): boolean {
  */
 export function chapterRefusal(reply: ChapterReply): string | null {
   if (reply.status < 200 || reply.status > 299) return `the server answered ${reply.status}`;
+  // Fewer bytes than announced is a cut reply. More can only be a body decoded from an encoding
+  // the browser does not show to the page (a server elsewhere need not expose Content-Encoding).
   const encoded = reply.contentEncoding !== null && reply.contentEncoding !== 'identity';
-  if (reply.contentLength !== null && !encoded && reply.size !== reply.contentLength) {
+  if (reply.contentLength !== null && !encoded && reply.size < reply.contentLength) {
     return `${reply.size} of ${reply.contentLength} bytes arrived`;
   }
   if (reply.size === 0) return 'the reply is empty';

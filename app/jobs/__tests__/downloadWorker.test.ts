@@ -221,9 +221,10 @@ describe('the download worker', () => {
     ['an audio type with parameters', 'audio/mp4; codecs=mp4a.40.2', 500],
     ['a generic binary type', 'application/octet-stream', 3000],
     ['the announced length', 'audio/mpeg', 3000],
-  ])('keeps a chapter with %s', async (_name, contentType, size) => {
+    ['more bytes than announced (decoded from a hidden encoding)', 'audio/mpeg', 3000, 2000],
+  ])('keeps a chapter with %s', async (_name, contentType, size, contentLength = size) => {
     await cacheChapterList('b-001', 1);
-    serve({ [chapterUrl('b-001', 1)]: { status: 200, contentType, size, contentLength: size } });
+    serve({ [chapterUrl('b-001', 1)]: { status: 200, contentType, size, contentLength } });
     store.dispatch(addDownload(idle('b-001', 1)));
     start();
     await settle();
