@@ -16,6 +16,12 @@ export function createStyles({ theme }: AppTheme, drawerHeight: number) {
       backgroundColor: theme.modalBackground,
       borderTopLeftRadius: radius,
       borderTopRightRadius: radius,
+      // A soft shadow above the sheet parts it from a page of the same colour (the profile editor).
+      shadowColor: '#000',
+      shadowOpacity: 0.18,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: -4 },
+      elevation: 12,
     },
     titleBar: { padding: 20, flexDirection: 'row', alignItems: 'center' },
     titleSide: { width: '15%', alignItems: 'flex-start' },

@@ -22,4 +22,13 @@ export const createStyles = (_appTheme: AppTheme) =>
       borderBottomRightRadius: Config.effects.borderRadius,
     },
     text: { flex: 1, color: c.black, fontSize: 14 },
+    // 44 square around the 18-point cross; the negative margins keep the strip's height.
+    cancel: {
+      width: 44,
+      height: 44,
+      marginVertical: -13,
+      marginRight: -13,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
   });

@@ -50,6 +50,7 @@ export function SleepTimerLabel() {
         activeOpacity={Config.effects.activeOpacity}
         hitSlop={8}
         onPress={askToCancel}
+        style={styles.cancel}
       >
         <Ionicons name="close" size={18} color={styles.text.color} />
       </TouchableOpacity>
