@@ -6,7 +6,8 @@
  * into the page's memory, and make the reference slower). Interleaved runs, medians. Needs a web build (`npm run build:web`, or
  * WEB_DIST). `benchDownload()` returns the figures; run as a script
  * (`node --import tsx scripts/benchDownload.ts`) it prints them and appends them to BENCH_OUT when
- * that is set. BENCH_CHAPTERS, BENCH_CHAPTER_MIB and BENCH_RUNS change its size.
+ * that is set. BENCH_CHAPTERS, BENCH_CHAPTER_MIB and BENCH_RUNS change its size; BENCH_READ=
+ * arrayBuffer makes the reference read array buffers.
  */
 import { randomBytes } from 'node:crypto';
 import {
@@ -29,6 +30,8 @@ import { chromiumPath } from '../tests/browser/harness';
 const CHAPTERS = Number(process.env.BENCH_CHAPTERS ?? 6);
 const CHAPTER_MIB = Number(process.env.BENCH_CHAPTER_MIB ?? 8);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** How the reference reads each body: "blob" (the default, the cheapest) or "arrayBuffer". */
+const READ = process.env.BENCH_READ === 'arrayBuffer' ? 'arrayBuffer' : 'blob';
 const BOOK = 'bench-book';
 
 interface BenchHandle {
@@ -57,6 +60,8 @@ export interface DownloadBenchFigures {
   workerMs: number;
   /** Median milliseconds of the plain sequential fetch loop (the reference). */
   plainLoopMs: number;
+  /** How the reference read each body. */
+  plainLoopRead: 'blob' | 'arrayBuffer';
   ratio: number;
   workerRuns: number[];
   plainLoopRuns: number[];
@@ -113,12 +118,21 @@ export async function benchDownload(): Promise<DownloadBenchFigures> {
     );
 
     const plainLoop = () =>
-      page.evaluate(async (list) => {
-        const start = performance.now();
-        let bytes = 0;
-        for (const url of list) bytes += (await (await fetch(url)).blob()).size;
-        return { ms: performance.now() - start, bytes };
-      }, urls);
+      page.evaluate(
+        async ({ list, read }) => {
+          const start = performance.now();
+          let bytes = 0;
+          for (const url of list) {
+            const response = await fetch(url);
+            bytes +=
+              read === 'blob'
+                ? (await response.blob()).size
+                : (await response.arrayBuffer()).byteLength;
+          }
+          return { ms: performance.now() - start, bytes };
+        },
+        { list: urls, read: READ },
+      );
 
     const worker = () =>
       page.evaluate(
@@ -175,7 +189,7 @@ export async function benchDownload(): Promise<DownloadBenchFigures> {
     const lines = [
       `Download worker, ${CHAPTERS} chapters of ${CHAPTER_MIB} MiB in Chromium (medians of ${RUNS} interleaved runs):`,
       `  queued book to "completed" (fetched, checked, stored in Cache Storage): ${download.toFixed(0)} ms (${mibps(download)} MiB/s)`,
-      `  plain sequential fetch loop of the same files:                          ${loop.toFixed(0)} ms (${mibps(loop)} MiB/s)`,
+      `  plain sequential fetch loop of the same files (each read as ${READ === 'blob' ? 'a blob' : 'an array buffer'}): ${loop.toFixed(0)} ms (${mibps(loop)} MiB/s)`,
       `  ratio worker / plain loop: ${(download / loop).toFixed(2)} (aim: within 1.3x; runs: worker ${downloads.map((ms) => ms.toFixed(0)).join(', ')} ms, loop ${loops.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
     ];
     return {
@@ -184,6 +198,7 @@ export async function benchDownload(): Promise<DownloadBenchFigures> {
       runs: RUNS,
       workerMs: download,
       plainLoopMs: loop,
+      plainLoopRead: READ,
       ratio: download / loop,
       workerRuns: downloads,
       plainLoopRuns: loops,
