@@ -71,8 +71,8 @@ export function createDownloadWorker(
   let firstPassDone = false;
 
   /**
-   * Fetches chapter n. `fetched` settles once its reply is in (checked, about to be stored) or the
-   * download has ended; `stored` gives its size once it is in place under its own name, else null.
+   * Fetches chapter n. `fetched` settles once its whole reply is in (to be checked and stored) or
+   * the download has ended; `stored` gives its size once it is under its own name, else null.
    */
   function fetchChapter(
     bookId: string,
