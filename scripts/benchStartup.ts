@@ -27,7 +27,12 @@ import {
 import { referenceBuild } from './benchReference/build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const FIRST_SCREEN = '[data-testid^="screen-"]';
+/**
+ * The screen a start settles on: Home for the app's signed-in start (its introduction, the first
+ * route of its stack, hands a signed-in user on to Home), the one screen for the reference.
+ */
+const APP_SCREEN = '[data-testid="screen-Home"]';
+const REFERENCE_SCREEN = '[data-testid="screen-First"]';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -50,7 +55,7 @@ function exportedScripts(dist: string): Map<string, number> {
 interface Start {
   /** Navigation to the first screen painted, in ms. */
   ms: number;
-  /** The first screen's test id. */
+  /** The test id of the screen waited for. */
   screen: string;
   /** Scripts the page fetched by then. */
   scripts: string[];
@@ -59,6 +64,7 @@ interface Start {
 async function timeStart(
   browser: Browser,
   url: string,
+  screen: string,
   prepare?: (context: Awaited<ReturnType<Browser['newContext']>>) => Promise<void>,
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -70,14 +76,14 @@ async function timeStart(
       const { pathname } = new URL(request.url());
       if (pathname.endsWith('.js')) scripts.push(pathname);
     });
-    await watchFirstPaint(page, [FIRST_SCREEN]);
+    await watchFirstPaint(page, [screen]);
     await page.goto(url);
-    const ms = await paintedAt(page, FIRST_SCREEN);
-    const screen = await page
-      .locator(FIRST_SCREEN)
+    const ms = await paintedAt(page, screen);
+    const shown = await page
+      .locator(screen)
       .first()
       .evaluate((el) => el.getAttribute('data-testid') ?? '');
-    return { ms, screen, scripts: [...scripts] };
+    return { ms, screen: shown, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -106,8 +112,8 @@ async function main() {
         { stored: record, secure: { authToken, refreshToken } },
       );
     };
-    const startApp = () => timeStart(browser, app.url, signedIn);
-    const startReference = () => timeStart(browser, reference.url);
+    const startApp = () => timeStart(browser, app.url, APP_SCREEN, signedIn);
+    const startReference = () => timeStart(browser, reference.url, REFERENCE_SCREEN);
 
     // Warm-up: the server's file reads, Chromium's own start.
     await startApp();
