@@ -7,19 +7,13 @@ import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
   holdOffline,
   persistedRecord,
+  receivedQueuedWrites,
   releaseOffline,
   signedInState,
   signInDemo,
   until,
   waitForRehydration,
 } from './seed';
-
-interface Received {
-  method: string;
-  endpoint: string;
-  body: Record<string, unknown>;
-  status?: number;
-}
 
 interface Handle {
   __vellumo: {
@@ -67,10 +61,7 @@ describe('the edges in the browser', () => {
     app = started;
   });
 
-  const received = async (): Promise<Received[]> => {
-    const reply = await fetch(`${app.url}/__dev/received?only=queued`);
-    return ((await reply.json()) as { data?: Received[] }).data ?? [];
-  };
+  const received = () => receivedQueuedWrites(app);
 
   /**
    * A signed-in page; unless `online`, it loads from the backend but reports itself offline, so

@@ -5,6 +5,7 @@ import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
   holdOffline,
   persistedRecord,
+  receivedQueuedWrites,
   releaseOffline,
   signedInState,
   signInDemo,
@@ -12,16 +13,6 @@ import {
   until,
   waitForRehydration,
 } from './seed';
-
-interface Received {
-  seq: number;
-  method: string;
-  endpoint: string;
-  body: Record<string, unknown>;
-  user: string | null;
-  queued: boolean;
-  status?: number;
-}
 
 type QueueHandle = { __vellumo: { store: { getState(): { offline: { items: unknown[] } } } } };
 
@@ -31,10 +22,7 @@ describe('the write queue in the browser', () => {
     app = started;
   });
 
-  const received = async (): Promise<Received[]> => {
-    const reply = await fetch(`${app.url}/__dev/received?only=queued`);
-    return ((await reply.json()) as { data?: Received[] }).data ?? [];
-  };
+  const received = () => receivedQueuedWrites(app);
 
   it('sends writes stored before start only once online, each once and in order', async () => {
     const session = await signInDemo(app);

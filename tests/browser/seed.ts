@@ -116,3 +116,20 @@ export async function releaseOffline(page: Page) {
     window.dispatchEvent(new Event(navigator.onLine ? 'online' : 'offline'));
   });
 }
+
+/** A write as the local backend received it (`/__dev/received`). */
+export interface ReceivedWrite {
+  seq: number;
+  method: string;
+  endpoint: string;
+  body: Record<string, unknown>;
+  user: string | null;
+  queued: boolean;
+  status?: number;
+}
+
+/** The queued writes the local backend has received, in order. */
+export async function receivedQueuedWrites(app: AppUnderTest): Promise<ReceivedWrite[]> {
+  const reply = await fetch(`${app.url}/__dev/received?only=queued`);
+  return ((await reply.json()) as { data?: ReceivedWrite[] }).data ?? [];
+}
