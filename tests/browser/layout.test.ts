@@ -14,32 +14,13 @@ import {
   until,
   waitForRehydration,
 } from './seed';
+import { type Box, MIN_PRESS, MIN_TEXT, pressables, shapes, SLACK, textSizes } from './measure';
 
 type Handle = {
   __vellumo: {
     navigationRef: { isReady(): boolean; navigate(tab: string, params: { screen: string }): void };
   };
 };
-
-interface Box {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const MIN_PRESS = 44;
-const MIN_TEXT = 11;
-/** Sub-pixel rounding of the layout. */
-const SLACK = 0.5;
-
-/** A phone upright, a phone on its side, a tablet. */
-const shapes = [
-  { name: 'portrait', width: 390, height: 844 },
-  { name: 'landscape', width: 844, height: 390 },
-  { name: 'tablet', width: 1024, height: 768 },
-];
 
 const shotDir = process.env.LAYOUT_SHOTS;
 const scheme = process.env.LAYOUT_SCHEME === 'dark' ? 'dark' : 'light';
@@ -49,50 +30,6 @@ async function shoot(page: Page, name: string) {
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: path.join(shotDir, `${name}-${scheme}.png`) });
 }
-
-/** Every control a finger can press inside the element: shown, not see-through, taking touches. */
-const pressablesIn = new Function(
-  'element',
-  `const shown = (node) => {
-    for (let at = node; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.display === 'none' || style.visibility === 'hidden') return false;
-      if (Number(style.opacity) === 0 || at.getAttribute('aria-hidden') === 'true') return false;
-    }
-    return getComputedStyle(node).pointerEvents !== 'none';
-  };
-  return [...element.querySelectorAll('[role="button"], [role="tab"]')]
-    .filter(shown)
-    .map((node) => {
-      const rect = node.getBoundingClientRect();
-      const name =
-        node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.textContent;
-      return { name: name ?? '?', x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-    });`,
-) as (element: Element) => Box[];
-
-/** The font size of every shown piece of text inside the element (icon fonts draw pictures). */
-const textSizesIn = new Function(
-  'element',
-  `const found = [];
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = (node.textContent ?? '').trim();
-    const parent = node.parentElement;
-    if (text === '' || !parent || parent.getClientRects().length === 0) continue;
-    const style = getComputedStyle(parent);
-    if (/ionicons|material|fontawesome/i.test(style.fontFamily)) continue;
-    // Text in a drawing is as large as the drawing's scale makes it.
-    const matrix = parent instanceof SVGGraphicsElement ? parent.getScreenCTM() : null;
-    const scale = matrix ? Math.hypot(matrix.a, matrix.b) : 1;
-    found.push({ text, size: parseFloat(style.fontSize) * scale });
-  }
-  return found;`,
-) as (element: Element) => { text: string; size: number }[];
-
-// The page-side helpers are plain functions built from text, so no build step can rename inside them.
-const pressables = (root: Locator) => root.evaluate(pressablesIn);
-const textSizes = (root: Locator) => root.evaluate(textSizesIn);
 
 /** The faults seen in one window shape, all reported together at its end. */
 type Faults = string[];
