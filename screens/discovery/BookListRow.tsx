@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { BookRecord } from '@/state/types';
 import { BookThumb } from '@/ui/BookThumb';
@@ -7,7 +7,7 @@ import { Config } from '@/ui/Config';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
-import { createStyles } from './BookListRow.styles';
+import { createStyles, MAX_AUTHOR_LINES, MAX_TITLE_LINES } from './BookListRow.styles';
 import { firstAuthor, textOf } from './bookText';
 
 export interface BookListRowProps {
@@ -18,7 +18,8 @@ export interface BookListRowProps {
 /** One result row: the cover, the title and the first author, with a hairline under it. */
 export function BookListRow({ book, onPress }: BookListRowProps) {
   const appTheme = useAppTheme();
-  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  const { fontScale } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(appTheme, fontScale), [appTheme, fontScale]);
   const title = textOf(book.title) ?? '';
 
   return (
@@ -33,10 +34,10 @@ export function BookListRow({ book, onPress }: BookListRowProps) {
     >
       <BookThumb source={book.coverUrl} style={styles.cover} testID={`book-row-${book.id}-cover`} />
       <View style={styles.texts}>
-        <Text font="semibold" style={styles.title} numberOfLines={3}>
+        <Text font="semibold" style={styles.title} numberOfLines={MAX_TITLE_LINES}>
           {title}
         </Text>
-        <Text style={styles.author} numberOfLines={2}>
+        <Text style={styles.author} numberOfLines={MAX_AUTHOR_LINES}>
           {firstAuthor(book.authors)}
         </Text>
       </View>

@@ -64,12 +64,11 @@ export function ResultList({ title, cacheName, query, emptyText, testID }: Resul
   if (loading) content = <Loading />;
   else if (books.length > 0) {
     content = (
-      <View style={styles.column}>
-        <BookList
-          books={books}
-          onPress={(book) => navigation.navigate('BookView', { id: book.id })}
-        />
-      </View>
+      <BookList
+        books={books}
+        columnStyle={styles.column}
+        onPress={(book) => navigation.navigate('BookView', { id: book.id })}
+      />
     );
   } else if (emptyText !== undefined) {
     content = (
@@ -84,8 +83,9 @@ export function ResultList({ title, cacheName, query, emptyText, testID }: Resul
       navigation={navigation}
       back
       headerTitle={title}
-      flex={loading}
-      disableScroll={loading}
+      // The rows scroll in their own list.
+      flex={loading || books.length > 0}
+      disableScroll={loading || books.length > 0}
       testID={testID}
     >
       {content}

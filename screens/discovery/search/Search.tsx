@@ -32,6 +32,8 @@ export function Search() {
   };
 
   const open = (book: BookRecord) => navigation.navigate('BookView', { id: book.id });
+  // Results scroll in their own list under the field, which stays in place.
+  const listed = !loading && searchable && results != null && results.length > 0;
 
   let body;
   if (loading) {
@@ -40,10 +42,15 @@ export function Search() {
         <Loading inline />
       </View>
     );
-  } else if (searchable && results && results.length > 0) {
+  } else if (listed) {
     body = (
-      <View style={[styles.column, styles.body]}>
-        <BookList books={results} onPress={open} testID="search-results" />
+      <View style={styles.results}>
+        <BookList
+          books={results}
+          onPress={open}
+          columnStyle={styles.column}
+          testID="search-results"
+        />
       </View>
     );
   } else if (searchable && results && results.length === 0) {
@@ -66,6 +73,8 @@ export function Search() {
       screen="Search"
       headerTitle="Search"
       keyboardShouldPersistTaps="handled"
+      flex={listed}
+      disableScroll={listed}
       testID="screen-Search"
     >
       <View style={styles.column}>
