@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiService } from '@/services/api/ApiService';
@@ -8,6 +8,8 @@ import { BookView } from '../book/BookView';
 import { CategoriesBlock } from '../categories/CategoriesBlock';
 import { renderScreen } from '../discoveryTestUtils';
 import { Category } from '../lists/Category';
+import { Search } from '../search/Search';
+import { SEARCH_DEBOUNCE_MS } from '../search/searchQuery';
 import { NO_REPLY_GIVE_UP_MS } from '../useGiveUp';
 
 beforeAll(loadIconFont);
@@ -45,4 +47,27 @@ it.each<[string, () => void, string | null]>([
   act(() => jest.advanceTimersByTime(NO_REPLY_GIVE_UP_MS));
   expect(screen.queryByTestId('loading')).toBeNull();
   if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('a search that got no reply runs again when the same text is typed once more', () => {
+  renderScreen('Search', Search, undefined);
+  const searchesFor = (text: string) =>
+    jest
+      .mocked(ApiService.getBooksViaSearch)
+      .mock.calls.filter(([, query]) => (query as { q?: string }).q === text).length;
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('search-input'), text);
+
+  type('mercy');
+  act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+  expect(searchesFor('mercy')).toBe(1);
+  act(() => jest.advanceTimersByTime(NO_REPLY_GIVE_UP_MS));
+  expect(screen.queryByTestId('loading')).toBeNull();
+
+  // The listener retypes the last letter: the text that settles is the same one.
+  type('merc');
+  type('mercy');
+  act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+  expect(searchesFor('mercy')).toBe(2);
+  expect(screen.getByTestId('loading')).toBeTruthy();
 });

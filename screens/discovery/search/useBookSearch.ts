@@ -45,6 +45,9 @@ export function useBookSearch(): BookSearch {
   const [searched, setSearched] = useState('');
   const [results, setResults] = useState<BookRecord[] | null>([]);
   const [loading, setLoading] = useState(false);
+  // A search that got no reply is tried again when the same text settles once more.
+  const [retries, setRetries] = useState(0);
+  const unanswered = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef(0);
 
@@ -60,6 +63,7 @@ export function useBookSearch(): BookSearch {
     cancelTimer();
     timer.current = setTimeout(() => {
       timer.current = undefined;
+      if (unanswered.current === next) setRetries((count) => count + 1);
       setSearched(next);
       logSearch(next);
     }, SEARCH_DEBOUNCE_MS);
@@ -73,6 +77,7 @@ export function useBookSearch(): BookSearch {
 
   useEffect(() => {
     const request = ++current.current;
+    unanswered.current = null;
     if (!isSearchable(searched)) {
       setLoading(false);
       return;
@@ -91,9 +96,16 @@ export function useBookSearch(): BookSearch {
         if (request === current.current) setLoading(false);
       },
     );
-  }, [searched]);
+  }, [searched, retries]);
 
-  useGiveUp(loading, () => setLoading(false), searched);
+  useGiveUp(
+    loading,
+    () => {
+      unanswered.current = searched;
+      setLoading(false);
+    },
+    searched,
+  );
 
   return { text, searched, results, loading, changeText, clear };
 }
