@@ -1,12 +1,23 @@
 /**
- * Builds the start-up bench's reference once: the SDK's blank TypeScript template, the same
- * navigation, Redux, persistence and gesture libraries at the versions this app has installed,
- * `App.tsx` beside this file, exported for the web with the app's offline export flags. Kept
- * outside the repository (BENCH_REFERENCE_DIR, or a folder in the system's temporary directory
- * named after the versions), and reused while its export is there.
+ * Builds the start-up bench's reference once: the SDK's blank TypeScript template (fetched with
+ * `npm pack`, never kept in the repository), its App.tsx replaced by the one beside this file,
+ * and its dependencies set to the versions this app has installed. Nothing is installed for it:
+ * its `node_modules` is a link to the app's own, and Metro watches the app's folder through it.
+ * The export (with the app's offline export flags) is kept outside the repository
+ * (BENCH_REFERENCE_DIR, or a folder in the system's temporary directory named after the
+ * versions), and reused while it is there.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -42,6 +53,34 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   execFileSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
+/** The newest release of the blank TypeScript template for an SDK major version. */
+function templateVersion(sdk: string): string {
+  const listed = JSON.parse(
+    execFileSync('npm', ['view', `expo-template-blank-typescript@${sdk}`, 'version', '--json'], {
+      encoding: 'utf8',
+    }),
+  ) as string | string[];
+  const patch = (version: string) => Number(version.split('.')[2]);
+  const newest = [listed]
+    .flat()
+    .filter((version) => /^\d+\.\d+\.\d+$/.test(version))
+    .sort((a, b) => patch(a) - patch(b))
+    .pop();
+  if (!newest) throw new Error(`No blank template for SDK ${sdk} on the npm registry`);
+  return newest;
+}
+
+// Metro may read files only inside its watched folders: the linked node_modules lives in the app.
+const METRO_CONFIG = `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const appRoot = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [appRoot];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+module.exports = config;
+`;
+
 /** The folder of the reference's web export (with its index.html), built when missing. */
 export function referenceBuild(): string {
   const versions = Object.fromEntries(SHARED.map((name) => [name, installedVersion(name)]));
@@ -49,38 +88,19 @@ export function referenceBuild(): string {
   const dir =
     process.env.BENCH_REFERENCE_DIR ??
     path.join(os.tmpdir(), `vellumo-bench-reference-${versions.expo}-${versions['react-native']}`);
-  const app = path.join(dir, 'blank');
+  const app = path.join(dir, 'package');
   const dist = path.join(dir, 'dist');
   if (existsSync(path.join(dist, 'index.html'))) return dist;
 
   process.stdout.write(`Building the blank SDK ${sdk} reference app in ${dir} (once)...\n`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const createVersion = process.env.BENCH_CREATE_EXPO_APP ?? '5.0.0';
-  // create-expo-app reads a bare major as a dist-tag: name the template's newest SDK release.
-  const listed = JSON.parse(
-    execFileSync('npm', ['view', `expo-template-blank-typescript@${sdk}`, 'version', '--json'], {
-      encoding: 'utf8',
-    }),
-  ) as string | string[];
-  const patch = (version: string) => Number(version.split('.')[2]);
-  const template = [listed]
-    .flat()
-    .filter((version) => /^\d+\.\d+\.\d+$/.test(version))
-    .sort((a, b) => patch(a) - patch(b))
-    .pop();
-  run(
-    'npx',
-    [
-      '--yes',
-      `create-expo-app@${createVersion}`,
-      'blank',
-      '--template',
-      `expo-template-blank-typescript@${template}`,
-      '--no-install',
-    ],
-    dir,
-  );
+  const template = templateVersion(sdk);
+  run('npm', ['pack', `expo-template-blank-typescript@${template}`, '--silent'], dir);
+  const archive = readdirSync(dir).find((name) => name.endsWith('.tgz'));
+  if (!archive) throw new Error('npm pack left no template archive');
+  run('tar', ['xzf', archive], dir);
+
   const manifestFile = path.join(app, 'package.json');
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as {
     dependencies: Record<string, string>;
@@ -88,7 +108,8 @@ export function referenceBuild(): string {
   manifest.dependencies = { ...manifest.dependencies, ...versions };
   writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   copyFileSync(path.join(__dirname, 'App.tsx'), path.join(app, 'App.tsx'));
-  run('npm', ['install', '--no-audit', '--no-fund'], app);
+  writeFileSync(path.join(app, 'metro.config.js'), METRO_CONFIG);
+  symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], app, {
     EXPO_OFFLINE: '1',
     CI: '1',
