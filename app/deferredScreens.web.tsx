@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { Loading } from '@/ui/Loading';
+
 import { LATER_ROUTES, type LaterRouteName } from './laterRoutes';
 
 /**
@@ -17,11 +19,29 @@ function load() {
   return loading;
 }
 
+/** How long a failed fetch of the other screens waits before it is tried again. */
+const RETRY_AFTER_MS = 2000;
+
+/**
+ * The other screens, asked for again after each failed fetch (no connection) until they arrive:
+ * a screen opened meanwhile shows a spinner and then itself, instead of breaking the whole app.
+ */
+async function loadUntilLoaded() {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt === 0) console.warn('The screens could not be fetched; trying again:', error);
+      await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_MS));
+    }
+  }
+}
+
 function deferred(name: LaterRouteName): ComponentType {
-  const Screen = lazy(async () => ({ default: (await load()).laterScreens[name] }));
+  const Screen = lazy(async () => ({ default: (await loadUntilLoaded()).laterScreens[name] }));
   function DeferredScreen(props: object) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Loading />}>
         <Screen {...props} />
       </Suspense>
     );
