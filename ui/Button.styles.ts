@@ -30,7 +30,8 @@ export function buttonColors({ scheme, theme }: AppTheme, color?: ButtonColor): 
       return {
         label: light ? c.black : theme.white,
         fill: light ? theme.white : c.black,
-        border: light ? theme.white : c.black,
+        // A black button on the dark scheme's near-black page needs a visible edge.
+        border: light ? theme.white : c.gray600,
       };
     case 'red':
       return { label: c.red, fill: theme.background, border: c.red };

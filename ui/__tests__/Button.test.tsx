@@ -38,7 +38,7 @@ describe('Button colours', () => {
     ['cream', 'light', c.black, c.transparent, c.black],
     ['cream', 'dark', c.mutedWhite, c.transparent, c.mutedWhite],
     ['white', 'light', c.black, c.white, c.white],
-    ['white', 'dark', c.mutedWhite, c.black, c.black],
+    ['white', 'dark', c.mutedWhite, c.black, c.gray600],
     ['red', 'light', c.red, c.cream, c.red],
     ['red', 'dark', c.red, c.gray950, c.red],
     ['red-fill', 'light', c.cream, c.red, c.red],

@@ -35,8 +35,10 @@ export function onboardingStyles({ theme }: AppTheme, layout: OnboardingLayout) 
     logoBlock: { marginTop: -0.3 * h, width: '100%', alignItems: 'center', zIndex: 2 },
     logo: { width: w * (landscape ? 0.3 : 0.5), aspectRatio: 4.35, alignSelf: 'center' },
     tagline: {
-      fontSize: landscape ? 11 : 20,
-      lineHeight: landscape ? 14 : 20,
+      // A phone on its side has little height to spare; a tablet on its side has room for the
+      // upright size.
+      fontSize: landscape && h < SIDE_BY_SIDE_BELOW ? 11 : 20,
+      lineHeight: landscape && h < SIDE_BY_SIDE_BELOW ? 14 : 20,
       textAlign: 'center',
       marginTop: 25,
       color: theme.white,
