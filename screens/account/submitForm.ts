@@ -31,6 +31,12 @@ const failed = (text: string, errorValue: unknown = text): SubmitOutcome => ({
   errorValue,
 });
 
+/**
+ * Sign-in failures where the connection let the listener down, not the password: Firebase found no
+ * network, or the browser could not fetch the sign-in script.
+ */
+const CONNECTION_FAILURES = new Set(['auth/network-request-failed', 'AsyncRequireError']);
+
 /** The failure's code (Firebase's "auth/..."), else its kind: never the object or its message. */
 export function failureCode(error: unknown): string {
   const { code, name } = (error ?? {}) as { code?: unknown; name?: unknown };
@@ -73,8 +79,9 @@ async function emailLogin(
     await auth.signInWithEmail(email as string, password as string);
     idToken = await auth.getIdToken();
   } catch (error) {
-    console.warn(`Firebase sign-in failed: ${failureCode(error)}`);
-    return failed(WRONG_LOGIN_TEXT);
+    const code = failureCode(error);
+    console.warn(`Firebase sign-in failed: ${code}`);
+    return failed(CONNECTION_FAILURES.has(code) ? NO_REPLY_TEXT : WRONG_LOGIN_TEXT);
   }
   const url = `${httpSettings.apiBaseUrl}/login`;
   const reply = await send(url, method, { idToken }, authorization, onSent);

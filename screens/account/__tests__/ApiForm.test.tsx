@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { ApiForm, type ApiFormHandle } from '@/screens/account/ApiForm';
 import { passesLoginCheck } from '@/screens/account/formCheck';
+import { NO_REPLY_TEXT } from '@/screens/account/accountRequest';
 import type { ApiFormProps, FormField } from '@/screens/account/formTypes';
 import { configureHttp } from '@/services/http/settings';
 import { settle, withTestServer, type TestServer } from '@/services/http/testServer';
@@ -95,6 +96,18 @@ describe('the e-mail log-in', () => {
     await settle();
     expect(server.requests).toEqual([]);
     expect(screen.getByTestId('api-form-submit')).toBeEnabled();
+  });
+
+  it.each([
+    ['Firebase finds no network', { code: 'auth/network-request-failed' }],
+    ['the sign-in script cannot be fetched', { name: 'AsyncRequireError' }],
+  ])('says the connection failed, not the password, when %s', async (_, fields) => {
+    identityFakes.auth.failNext('signInWithEmail', Object.assign(new Error('failed'), fields));
+    renderForm({ action: 'login' });
+    signInWith('reader@vellumo.test', 'right-password');
+    await screen.findByText(NO_REPLY_TEXT);
+    expect(screen.queryByText('Your username and or password are incorrect')).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 
   it('posts only the ID token, then keeps the green box and the button disabled', async () => {
