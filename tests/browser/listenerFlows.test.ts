@@ -16,10 +16,11 @@ describe('a listener whose connection drops', () => {
   it('opens the log-in while the other screens cannot be fetched, and gets it once they can', async () => {
     let reachable = false;
     const { page } = await app.open({
-      beforeLoad: (context) =>
-        context.route(/laterScreenTable-[^/]*\.js$/, (route) =>
+      beforeLoad: async (context) => {
+        await context.route(/laterScreenTable-[^/]*\.js$/, (route) =>
           reachable ? route.continue() : route.abort('internetdisconnected'),
-        ),
+        );
+      },
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
