@@ -38,4 +38,23 @@ describe('a listener whose connection drops', () => {
     await page.getByText('Most Listened', { exact: true }).filter({ visible: true }).waitFor();
     assert.deepEqual(errors, [], 'no uncaught error while the screens were out of reach');
   });
+
+  it('logging in without a connection says the connection failed, not the password', async () => {
+    const { context, page } = await app.open();
+    await page.getByText('Audiobooks for Muslims', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Log in', exact: true }).first().click();
+    await page.getByPlaceholder('Email address').filter({ visible: true }).fill('demo@vellumo.app');
+    await page.getByPlaceholder('Password').filter({ visible: true }).fill('vellumo-demo');
+    await context.setOffline(true);
+    const submit = page.getByRole('button', { name: 'Log in', exact: true }).filter({ visible: true });
+    await submit.last().click();
+    const message = 'We could not reach Vellumo. Please check your connection and try again.';
+    await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor();
+    const wrong = page.getByText('Your username and or password are incorrect', { exact: true });
+    assert.equal(await wrong.filter({ visible: true }).count(), 0);
+
+    await context.setOffline(false);
+    await submit.last().click();
+    await page.getByText('Most Listened', { exact: true }).filter({ visible: true }).waitFor();
+  });
 });
