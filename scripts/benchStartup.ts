@@ -2,9 +2,10 @@
  * The start-up bench, in Chromium (part of `npm run bench:web`): the gzip size of the JavaScript
  * of the app's web export next to a blank SDK app with the same navigation, Redux, persistence
  * and gesture libraries (scripts/benchReference), and the time from navigation to the first
- * screen painted, the two builds timed in interleaved runs from a fresh browser context each.
- * The app starts signed in, as most starts do. Needs a web build (`npm run build:web`, or
- * WEB_DIST); prints its figures and appends them to BENCH_OUT when that is set.
+ * screen painted, the builds timed in interleaved runs from a fresh browser context each. The app
+ * is timed twice: a signed-in start, as most starts are, and a new listener's first start (nothing
+ * stored, the introduction). Needs a web build (`npm run build:web`, or WEB_DIST); prints its
+ * figures and appends them to BENCH_OUT when that is set.
  */
 import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,9 +30,11 @@ import { referenceBuild } from './benchReference/build';
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 /**
  * The screen a start settles on: Home for the app's signed-in start (its introduction, the first
- * route of its stack, hands a signed-in user on to Home), the one screen for the reference.
+ * route of its stack, hands a signed-in user on to Home), the introduction for a new listener,
+ * the one screen for the reference.
  */
-const APP_SCREEN = '[data-testid="screen-Home"]';
+const SIGNED_IN_SCREEN = '[data-testid="screen-Home"]';
+const NEW_LISTENER_SCREEN = '[data-testid="screen-Onboarding"]';
 const REFERENCE_SCREEN = '[data-testid="screen-First"]';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -112,21 +115,24 @@ async function main() {
         { stored: record, secure: { authToken, refreshToken } },
       );
     };
-    const startApp = () => timeStart(browser, app.url, APP_SCREEN, signedIn);
-    const startReference = () => timeStart(browser, reference.url, REFERENCE_SCREEN);
+    const starts = {
+      app: () => timeStart(browser, app.url, SIGNED_IN_SCREEN, signedIn),
+      newListener: () => timeStart(browser, app.url, NEW_LISTENER_SCREEN),
+      reference: () => timeStart(browser, reference.url, REFERENCE_SCREEN),
+    };
+    const kinds = Object.keys(starts) as (keyof typeof starts)[];
 
     // Warm-up: the server's file reads, Chromium's own start.
-    await startApp();
-    await startReference();
-    const appRuns: Start[] = [];
-    const referenceRuns: Start[] = [];
+    for (const kind of kinds) await starts[kind]();
+    const runs: Record<keyof typeof starts, Start[]> = { app: [], newListener: [], reference: [] };
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? [true, false] : [false, true];
-      for (const isApp of order) {
-        if (isApp) appRuns.push(await startApp());
-        else referenceRuns.push(await startReference());
+      // Each kind takes each place in the order in turn.
+      for (let place = 0; place < kinds.length; place += 1) {
+        const kind = kinds[(run + place) % kinds.length];
+        runs[kind].push(await starts[kind]());
       }
     }
+    const { app: appRuns, newListener: newListenerRuns, reference: referenceRuns } = runs;
 
     const loaded = (runs: Start[], sizes: Map<string, number>) => {
       const scripts = new Set(runs.flatMap((run) => run.scripts));
@@ -137,6 +143,9 @@ async function main() {
     const referenceLoaded = loaded(referenceRuns, referenceScripts);
     const appMs = median(appRuns.map((run) => run.ms));
     const referenceMs = median(referenceRuns.map((run) => run.ms));
+    const newListenerMs = median(newListenerRuns.map((run) => run.ms));
+    const timed = (label: string, starts: Start[], ms: number) =>
+      `  ${label} (${starts[0].screen} / ${referenceRuns[0].screen}): app ${ms.toFixed(0)} ms, reference ${referenceMs.toFixed(0)} ms, ratio ${(ms / referenceMs).toFixed(2)} (aim: within 1.1x; runs: app ${msList(starts.map((run) => run.ms))} ms)`;
     const lazy = [...appScripts.keys()].filter(
       (script) => !appRuns.some((run) => run.scripts.includes(script)),
     );
@@ -144,7 +153,9 @@ async function main() {
       `Start-up in Chromium (${machineLine()}), medians of ${RUNS} interleaved runs:`,
       `  JavaScript a signed-in start loads, gzip: app ${kib(appLoaded)}, blank reference ${kib(referenceLoaded)}, ratio ${(appLoaded / referenceLoaded).toFixed(2)} (aim: within 1.3x)`,
       `  the whole export's JavaScript, gzip: app ${kib(total(appScripts))} in ${appScripts.size} files (${lazy.length} loaded on first use: ${kib(lazy.reduce((sum, script) => sum + (appScripts.get(script) ?? 0), 0))}), reference ${kib(total(referenceScripts))}`,
-      `  first screen painted (${appRuns[0].screen} / ${referenceRuns[0].screen}): app ${appMs.toFixed(0)} ms, reference ${referenceMs.toFixed(0)} ms, ratio ${(appMs / referenceMs).toFixed(2)} (aim: within 1.1x; runs: app ${msList(appRuns.map((run) => run.ms))} ms, reference ${msList(referenceRuns.map((run) => run.ms))} ms)`,
+      timed('first screen painted, signed in', appRuns, appMs),
+      timed('first screen painted, a new listener', newListenerRuns, newListenerMs),
+      `  reference runs: ${msList(referenceRuns.map((run) => run.ms))} ms`,
     ];
     process.stdout.write(`\n${lines.join('\n')}\n\n`);
     if (process.env.BENCH_OUT)

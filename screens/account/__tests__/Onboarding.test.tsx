@@ -27,8 +27,13 @@ describe('a signed-in start', () => {
     const store = createUiStore();
     signIn(store, profile);
     const { routeNames } = renderSignIn('Onboarding', undefined, store);
+    // Nothing of the introduction is drawn while the start finds out where it goes.
+    const introductionShown = () => screen.queryByTestId('onboarding-page-1') !== null;
+    expect(introductionShown()).toBe(false);
     await pause(400);
     expect(routeNames()).toEqual(expected);
+    // A start that stays (or waits for its token) shows the introduction after all.
+    expect(introductionShown()).toBe(expected[0] === 'Onboarding');
   });
 
   it('moves on once the tokens are stored, as the only screen of the stack', async () => {

@@ -1,141 +1,46 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import type { HomeStackParamList } from '@/app/routes';
-import { analyticsService, AnalyticsEventPrefixes, DeviceOrientation } from '@/services/analytics';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/ui/useAppTheme';
-import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
-import { IntroPage } from './IntroPage';
-import { ExclusivePictures, PortraitRing, SuitablePictures } from './OnboardingPictures';
-import { onboardingStyles, SIDE_BY_SIDE_BELOW } from './onboardingStyles';
-import { TextPage, type TextPiece } from './TextPage';
-import { useOnboardingAnimations } from './useOnboardingAnimations';
+import { Introduction } from './Introduction';
+import { createStyles } from './Onboarding.styles';
 import { waitForSignedInStart } from './signedInStart';
 
-const suitable: TextPiece[] = [
-  { text: 'From kids to adults, ' },
-  { text: 'learn', strong: true },
-  { text: ' ' },
-  { text: 'and grow wherever you are', strong: true },
-  { text: ' in your journey as a Muslim.' },
-];
-const exclusive: TextPiece[] = [
-  { text: 'Enjoy global ' },
-  { text: 'best sellers', strong: true },
-  { text: ' from your favourite authors,' },
-  { text: ' ' },
-  { text: 'exclusively', strong: true },
-  { text: ' on the Vellumo app.' },
-];
-const narrated: TextPiece[] = [
-  { text: 'All of our audiobooks are ' },
-  { text: 'narrated by bilingual Muslims', strong: true },
-  { text: '.' },
-];
-
 /**
- * The first screen: a doorway to Home for a signed-in user, otherwise four introduction pages
- * that end on the Login screen.
+ * The first screen: a doorway to Home for a signed-in user, otherwise the introduction, whose
+ * pages end on the Login screen.
  */
 export function Onboarding() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList, 'Onboarding'>>();
   const focused = useIsFocused();
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn === true);
   const appTheme = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
-  const landscape = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
-  const styles = useMemo(
-    () => onboardingStyles(appTheme, { width, height, bottomInset: bottom, landscape }),
-    [appTheme, width, height, bottom, landscape],
-  );
-
-  // A window too low to stack text, pictures and buttons (a phone on its side).
-  const sideBySide = landscape && height < SIDE_BY_SIDE_BELOW;
-
-  const [page, setPage] = useState(1);
-  const pager = useRef<ScrollView>(null);
-  const animations = useOnboardingAnimations(page, focused, width);
+  const styles = useMemo(() => createStyles(appTheme), [appTheme]);
+  // A start that is signed in from the first frame draws only the background until it knows
+  // whether it moves on: the introduction would be drawn for nothing on most starts.
+  const [moveOnPending, setMoveOnPending] = useState(isLoggedIn);
 
   // A signed-in user moves on to Home, as the only screen of the stack, but only while this
   // screen shows and once the sign-in tokens are stored (Home's first requests carry them).
   useEffect(() => {
     if (!focused || !isLoggedIn) return undefined;
-    const wait = waitForSignedInStart();
+    const wait = waitForSignedInStart({ onTokenAwaited: () => setMoveOnPending(false) });
     wait.ready.then((ready) => {
       if (ready) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+      else setMoveOnPending(false);
     });
     return wait.cancel;
   }, [focused, isLoggedIn, navigation]);
 
-  const goToPage = useCallback(
-    (n: number) => {
-      pager.current?.scrollTo({ x: (n - 1) * width, y: 0, animated: true });
-      setPage(n);
-      void analyticsService(`${AnalyticsEventPrefixes.VIEW_ONBOARDING_SCREEN}${n}`);
-    },
-    [width],
-  );
-
-  const logIn = () => navigation.navigate('Login');
-  const signUp = () => navigation.navigate('Login', { tab: 'signup' });
-
-  return (
-    <View style={styles.container} testID="screen-Onboarding">
-      <ScrollView
-        ref={pager}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        style={styles.pager}
-      >
-        <IntroPage
-          styles={styles}
-          animations={animations}
-          onGetStarted={() => goToPage(2)}
-          onLogIn={logIn}
-        />
-        <TextPage
-          page={2}
-          styles={styles}
-          title="Suitable for All"
-          pieces={suitable}
-          onContinue={() => goToPage(3)}
-          onSkip={signUp}
-          sideBySide={sideBySide}
-        >
-          <SuitablePictures styles={styles} animations={animations} />
-        </TextPage>
-        <TextPage
-          page={3}
-          styles={styles}
-          title="Exclusive Audiobooks"
-          pieces={exclusive}
-          onContinue={() => goToPage(4)}
-          onSkip={signUp}
-          sideBySide={sideBySide}
-        >
-          <ExclusivePictures styles={styles} animations={animations} />
-        </TextPage>
-        <TextPage
-          page={4}
-          styles={styles}
-          title="Narrated by Humans"
-          pieces={narrated}
-          onContinue={signUp}
-          onSkip={signUp}
-          sideBySide={sideBySide}
-        >
-          <PortraitRing styles={styles} animations={animations} height={height} />
-        </TextPage>
-      </ScrollView>
-    </View>
-  );
+  if (moveOnPending && focused && isLoggedIn) {
+    return <View style={styles.background} testID="screen-Onboarding" />;
+  }
+  return <Introduction focused={focused} />;
 }
 
 export default Onboarding;

@@ -20,12 +20,20 @@ async function tokenStored(): Promise<boolean> {
   }
 }
 
+export interface SignedInStartWatch {
+  /** Called once if the first look finds no auth token yet, when the wait for it begins. */
+  onTokenAwaited?: () => void;
+}
+
 /**
  * Whether a signed-in start may move on to Home: neither "new-user" nor "new-user-social" is
  * "true" (a sign-up or a social sign-in navigates by itself), and the auth token is stored, waited
  * for up to 10 s. A flag that cannot be read keeps the user on the introduction.
  */
-export function waitForSignedInStart(): { ready: Promise<boolean>; cancel: () => void } {
+export function waitForSignedInStart(watch: SignedInStartWatch = {}): {
+  ready: Promise<boolean>;
+  cancel: () => void;
+} {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const pause = () =>
@@ -40,9 +48,10 @@ export function waitForSignedInStart(): { ready: Promise<boolean>; cancel: () =>
       return false;
     }
     const deadline = Date.now() + TOKEN_WAIT_MS;
-    while (!cancelled) {
+    for (let look = 0; !cancelled; look += 1) {
       if (await tokenStored()) return !cancelled;
       if (Date.now() >= deadline) return false;
+      if (look === 0 && !cancelled) watch.onTokenAwaited?.();
       await pause();
     }
     return false;

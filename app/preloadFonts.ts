@@ -1,0 +1,8 @@
+/**
+ * Imported first by the entry point, so that the faces of the first frame are fetched while the
+ * rest of the app's code loads.
+ */
+import { preloadFonts } from '@/ui/fontPreload';
+import { firstFrameFonts } from '@/ui/fonts';
+
+preloadFonts(firstFrameFonts);
