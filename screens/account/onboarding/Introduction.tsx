@@ -8,6 +8,7 @@ import type { HomeStackParamList } from '@/app/routes';
 import { analyticsService, AnalyticsEventPrefixes, DeviceOrientation } from '@/services/analytics';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
+import { useFirstFrameDrawn } from '@/ui/useFirstFrameDrawn';
 
 import { IntroPage } from './IntroPage';
 import { ExclusivePictures, PortraitRing, SuitablePictures } from './OnboardingPictures';
@@ -59,6 +60,8 @@ export function Introduction({ focused }: IntroductionProps) {
   const [page, setPage] = useState(1);
   const pager = useRef<ScrollView>(null);
   const animations = useOnboardingAnimations(page, focused, width);
+  // The pages after the first are out of sight until "Get started": they come after its frame.
+  const laterPagesShown = useFirstFrameDrawn();
 
   const goToPage = useCallback(
     (n: number) => {
@@ -87,39 +90,43 @@ export function Introduction({ focused }: IntroductionProps) {
           onGetStarted={() => goToPage(2)}
           onLogIn={logIn}
         />
-        <TextPage
-          page={2}
-          styles={styles}
-          title="Suitable for All"
-          pieces={suitable}
-          onContinue={() => goToPage(3)}
-          onSkip={signUp}
-          sideBySide={sideBySide}
-        >
-          <SuitablePictures styles={styles} animations={animations} />
-        </TextPage>
-        <TextPage
-          page={3}
-          styles={styles}
-          title="Exclusive Audiobooks"
-          pieces={exclusive}
-          onContinue={() => goToPage(4)}
-          onSkip={signUp}
-          sideBySide={sideBySide}
-        >
-          <ExclusivePictures styles={styles} animations={animations} />
-        </TextPage>
-        <TextPage
-          page={4}
-          styles={styles}
-          title="Narrated by Humans"
-          pieces={narrated}
-          onContinue={signUp}
-          onSkip={signUp}
-          sideBySide={sideBySide}
-        >
-          <PortraitRing styles={styles} animations={animations} height={height} />
-        </TextPage>
+        {laterPagesShown && (
+          <>
+            <TextPage
+              page={2}
+              styles={styles}
+              title="Suitable for All"
+              pieces={suitable}
+              onContinue={() => goToPage(3)}
+              onSkip={signUp}
+              sideBySide={sideBySide}
+            >
+              <SuitablePictures styles={styles} animations={animations} />
+            </TextPage>
+            <TextPage
+              page={3}
+              styles={styles}
+              title="Exclusive Audiobooks"
+              pieces={exclusive}
+              onContinue={() => goToPage(4)}
+              onSkip={signUp}
+              sideBySide={sideBySide}
+            >
+              <ExclusivePictures styles={styles} animations={animations} />
+            </TextPage>
+            <TextPage
+              page={4}
+              styles={styles}
+              title="Narrated by Humans"
+              pieces={narrated}
+              onContinue={signUp}
+              onSkip={signUp}
+              sideBySide={sideBySide}
+            >
+              <PortraitRing styles={styles} animations={animations} height={height} />
+            </TextPage>
+          </>
+        )}
       </ScrollView>
     </View>
   );
