@@ -69,15 +69,16 @@ describe('start-up', () => {
     expect(splash.preventAutoHideAsync).toHaveBeenCalled();
     expect(rntl.screen.UNSAFE_queryByType(SafeAreaProvider)).toBeNull();
     expect(splash.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => finishRead(null));
     // The first frame waits for the four upright faces; the italic comes after it.
+    expect(useFonts).toHaveBeenCalled();
     expect(Object.keys(useFonts.mock.calls[0][0]).sort()).toEqual([
       'DMSans-Bold',
       'DMSans-Medium',
       'DMSans-Regular',
       'DMSans-SemiBold',
     ]);
-
-    await act(async () => finishRead(null));
     expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
     fireEvent(rntl.screen.UNSAFE_getByType(SafeAreaProvider), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
