@@ -58,6 +58,8 @@ function exportedScripts(dist: string): Map<string, number> {
 interface Start {
   /** Navigation to the first screen painted, in ms. */
   ms: number;
+  /** Navigation to the main script run to its end (DOMContentLoaded), in ms. */
+  scriptMs: number;
   /** The test id of the screen waited for. */
   screen: string;
   /** Scripts the page fetched by then. */
@@ -82,11 +84,16 @@ async function timeStart(
     await watchFirstPaint(page, [screen]);
     await page.goto(url);
     const ms = await paintedAt(page, screen);
+    const scriptMs = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .domContentLoadedEventStart,
+    );
     const shown = await page
       .locator(screen)
       .first()
       .evaluate((el) => el.getAttribute('data-testid') ?? '');
-    return { ms, screen: shown, scripts: [...scripts] };
+    return { ms, scriptMs, screen: shown, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -144,8 +151,14 @@ async function main() {
     const appMs = median(appRuns.map((run) => run.ms));
     const referenceMs = median(referenceRuns.map((run) => run.ms));
     const newListenerMs = median(newListenerRuns.map((run) => run.ms));
+    // Where the time goes: the main script's run, and from its end to the first screen.
+    const split = (starts: Start[]) => {
+      const script = median(starts.map((run) => run.scriptMs));
+      const after = median(starts.map((run) => run.ms - run.scriptMs));
+      return `script run ${script.toFixed(0)} ms + ${after.toFixed(0)} ms to the screen`;
+    };
     const timed = (label: string, starts: Start[], ms: number) =>
-      `  ${label} (${starts[0].screen} / ${referenceRuns[0].screen}): app ${ms.toFixed(0)} ms, reference ${referenceMs.toFixed(0)} ms, ratio ${(ms / referenceMs).toFixed(2)} (aim: within 1.1x; runs: app ${msList(starts.map((run) => run.ms))} ms)`;
+      `  ${label} (${starts[0].screen} / ${referenceRuns[0].screen}): app ${ms.toFixed(0)} ms, reference ${referenceMs.toFixed(0)} ms, ratio ${(ms / referenceMs).toFixed(2)} (aim: within 1.1x; app ${split(starts)}, reference ${split(referenceRuns)}; runs: app ${msList(starts.map((run) => run.ms))} ms)`;
     const lazy = [...appScripts.keys()].filter(
       (script) => !appRuns.some((run) => run.scripts.includes(script)),
     );
