@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../tests/browser/harness';
+import { chromiumArgs, chromiumPath } from '../tests/browser/harness';
 
 /** The app's web build: WEB_DIST, or `dist/` as `npm run build:web` leaves it. */
 export function appWebBuild(): string {
@@ -24,14 +24,7 @@ export function appWebBuild(): string {
 export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 

@@ -10,6 +10,17 @@ import { startServer } from '../../dev-backend/src/server';
 const root = path.resolve(__dirname, '../..');
 const webDir = process.env.WEB_DIST ?? path.join(root, 'dist');
 
+/** Chromium's switches for tests and benches: sound without a gesture, nothing fetched on its own. */
+export const chromiumArgs = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Chromium from the machine (Debian's package by default); never a downloaded browser. */
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -48,15 +59,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     executablePath: chromiumPath(),
     headless: !headed,
     slowMo: headed ? Number(process.env.SLOW_MO ?? 250) : 0,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   const outsideRequests: string[] = [];
   const contexts: BrowserContext[] = [];
