@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
+  openPlayerWith,
   persistedRecord,
   signedInState,
   signInDemo,
@@ -111,14 +112,7 @@ describe('bad replies and stored values in the browser', () => {
       await (await fetch(`${app.url}/api/books/b-001`, { headers: authHeader() })).json()
     ).data as { title: string; chapterCount: number };
     await page.getByTestId('screen-Home').waitFor();
-    await page.evaluate(
-      (record) =>
-        (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
-          screen: 'Player',
-          params: { book: record },
-        }),
-      { ...book, id: 'b-001' },
-    );
+    await openPlayerWith(page, { ...book, id: 'b-001' }, 'HomeParent');
     await page.getByTestId('player-title').filter({ hasText: book.title }).waitFor();
     await page.getByTestId('player-chapter-button').click();
     await page.getByTestId(`chapter-row-${book.chapterCount - 1}`).waitFor();

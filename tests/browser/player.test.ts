@@ -3,9 +3,10 @@ import { describe, it } from 'node:test';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
+  openPlayerWith,
   persistedRecord,
-  signInDemo,
   signedInState,
+  signInDemo,
   storeBeforeStart,
   until,
   waitForRehydration,
@@ -71,14 +72,7 @@ describe('the player in the browser', () => {
 
       // The caller's record carries no chapters: the route loads them itself.
       const { chapters: _ignored, ...book } = details.data;
-      await page.evaluate(
-        (record) =>
-          (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
-            screen: 'Player',
-            params: { book: record },
-          }),
-        book,
-      );
+      await openPlayerWith(page, book, 'HomeParent');
       const player = page.getByTestId('audio-player');
       await player.waitFor();
       await page

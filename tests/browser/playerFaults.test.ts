@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
+  openPlayerWith,
   persistedRecord,
   signedInState,
   signInDemo,
@@ -90,14 +91,7 @@ describe('the player and its lists, tried as a listener would', () => {
 
   async function openPlayer(page: Page, bookId: string) {
     const book = await bookRecord(bookId);
-    await page.evaluate(
-      (record) =>
-        (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
-          screen: 'Player',
-          params: { book: record },
-        }),
-      book,
-    );
+    await openPlayerWith(page, book, 'HomeParent');
     await page.getByTestId('audio-player').waitFor();
     await until(
       () =>
@@ -205,14 +199,7 @@ describe('the player and its lists, tried as a listener would', () => {
       ),
     );
     const book = await bookRecord('b-001');
-    await page.evaluate(
-      (record) =>
-        (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('HomeParent', {
-          screen: 'Player',
-          params: { book: record },
-        }),
-      book,
-    );
+    await openPlayerWith(page, book, 'HomeParent');
     await page.getByTestId('alert-title').filter({ hasText: 'Chapters Error' }).waitFor();
     await gone(page, 'screen-Player');
   });

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
 import {
+  openPlayerWith,
   persistedRecord,
   signedInState,
   signInDemo,
@@ -58,14 +59,7 @@ describe('a load of the app and the player', () => {
         data: { chapterDurations: number[] };
       }
     ).data;
-    await page.evaluate(
-      (record) =>
-        (globalThis as unknown as Handle).__vellumo.navigationRef.navigate('LibraryParent', {
-          screen: 'Player',
-          params: { book: record },
-        }),
-      book,
-    );
+    await openPlayerWith(page, book, 'LibraryParent');
     await page.getByTestId('player-footer').waitFor();
     const progress = await until(
       () =>

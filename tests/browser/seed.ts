@@ -133,3 +133,16 @@ export async function receivedQueuedWrites(app: AppUnderTest): Promise<ReceivedW
   const reply = await fetch(`${app.url}/__dev/received?only=queued`);
   return ((await reply.json()) as { data?: ReceivedWrite[] }).data ?? [];
 }
+
+/** Opens the player on a book record, in the given tab's stack, as a screen's button would. */
+export async function openPlayerWith(page: Page, book: unknown, tab = 'HomeParent') {
+  await page.evaluate(
+    ({ record, parent }) =>
+      (
+        globalThis as unknown as {
+          __vellumo: { navigationRef: { navigate(tab: string, params: object): void } };
+        }
+      ).__vellumo.navigationRef.navigate(parent, { screen: 'Player', params: { book: record } }),
+    { record: book, parent: tab },
+  );
+}
