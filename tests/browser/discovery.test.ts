@@ -126,6 +126,12 @@ for (const viewport of viewports) {
 
       const input = search.getByTestId('search-input');
       await input.fill('se');
+      // The field's own background marks it: no browser focus ring drawn around the text.
+      const outline = await input.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      assert.ok(!outline.startsWith('auto') && outline.endsWith(' 0px'), outline);
       await search.getByText(SE_ONLY_BOOK, { exact: true }).waitFor();
       await input.fill('seerah');
       await search.getByText(SEERAH_BOOK.title, { exact: true }).waitFor();

@@ -24,6 +24,8 @@ export function createStyles({ theme }: AppTheme) {
       fontSize: 16,
       paddingVertical: 12,
       // The field's own background marks it; no second frame around the text on the web.
+      // (a focus ring of style "auto" is drawn whatever its width, so the style is set too).
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     clear: { width: ICON_ROOM, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
