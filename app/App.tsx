@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,17 +9,20 @@ import { installLogScrubbing } from '@/services/http/logSafe';
 import { facebook } from '@/services/identity';
 import { flushPersistedState, persistor, store } from '@/state/store';
 import { CustomAlertProvider } from '@/ui/alert';
-import { firstFrameFonts, loadLaterFonts } from '@/ui/fonts';
+import { loadLaterFonts, useFirstFrameFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './AppNavigation';
 import { preloadDeferredScreens } from './deferredScreens';
 import { installPersistenceFlush } from './persistenceFlush';
+import { lookAtStoredSignIn, useStartRoute } from './startRoute';
 import { hideSplash, runStartup } from './startup';
 import { installTestHandle } from './testHandle';
 
 installLogScrubbing();
 runStartup();
 installTestHandle();
+// While the fonts and the stored record load.
+void lookAtStoredSignIn();
 
 let facebookStarted = false;
 
@@ -31,19 +33,11 @@ function initFacebook(): void {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(firstFrameFonts);
-  const fontsSettled = fontsLoaded || fontError != null;
+  const fontsSettled = useFirstFrameFonts();
 
   useEffect(initFacebook, []);
 
   useEffect(() => installPersistenceFlush({ flush: flushPersistedState, store }), []);
-
-  const onLayout = useCallback(() => {
-    if (!fontsSettled) return;
-    hideSplash();
-    loadLaterFonts();
-    preloadDeferredScreens();
-  }, [fontsSettled]);
 
   if (!fontsSettled) return null;
 
@@ -51,14 +45,30 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          <CustomAlertProvider>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={onLayout}>
-              <AppNavigation />
-            </SafeAreaProvider>
-          </CustomAlertProvider>
+          <Shell />
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The shell once the stored record is back: the splash holds until its first route is known. */
+function Shell() {
+  const startRoute = useStartRoute();
+
+  const onLayout = useCallback(() => {
+    hideSplash();
+    loadLaterFonts();
+    preloadDeferredScreens();
+  }, []);
+
+  if (!startRoute) return null;
+  return (
+    <CustomAlertProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={onLayout}>
+        <AppNavigation startRoute={startRoute} />
+      </SafeAreaProvider>
+    </CustomAlertProvider>
   );
 }
 

@@ -6,13 +6,14 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 
 import { analyticsService, AnalyticsEventPrefixes } from '@/services/analytics';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { useShellJobs } from './jobs';
+import type { FirstRouteName } from './laterRoutes';
 import { navigationRef } from './navigationRef';
 import { tabStacks, type AppRouteName, type TabName } from './routes';
 import { screens } from './screens';
@@ -45,11 +46,18 @@ function screenOptionsFor(route: AppRouteName): StackNavigationOptions | undefin
   return undefined;
 }
 
+/** The route the Home stack opens on. */
+const StartRouteContext = createContext<FirstRouteName>('Onboarding');
+
 function makeStack(routes: readonly AppRouteName[]) {
   const Stack = createStackNavigator();
   function TabStack() {
+    const startRoute = useContext(StartRouteContext);
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator
+        screenOptions={stackOptions}
+        initialRouteName={routes.includes(startRoute) ? startRoute : undefined}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route}
@@ -73,8 +81,16 @@ export function screenViewEvent(routeName: string): string {
   return `${AnalyticsEventPrefixes.VIEW}${routeName.replace(/\s/g, '_')}`;
 }
 
+export interface AppNavigationProps {
+  /**
+   * The Home stack's first route: the introduction (which moves a signed-in user on to Home), or
+   * Home itself when a signed-in start already has its tokens.
+   */
+  startRoute?: FirstRouteName;
+}
+
 /** The app shell: every tab and stack, screen views, the status bar and the app-wide jobs. */
-export function AppNavigation() {
+export function AppNavigation({ startRoute = 'Onboarding' }: AppNavigationProps) {
   useShellJobs();
   const { scheme, theme } = useAppTheme();
 
@@ -89,7 +105,7 @@ export function AppNavigation() {
   }, []);
 
   return (
-    <>
+    <StartRouteContext.Provider value={startRoute}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -102,6 +118,6 @@ export function AppNavigation() {
         </Tab.Navigator>
       </NavigationContainer>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-    </>
+    </StartRouteContext.Provider>
   );
 }

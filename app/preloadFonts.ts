@@ -3,6 +3,7 @@
  * rest of the app's code loads.
  */
 import { preloadFonts } from '@/ui/fontPreload';
-import { firstFrameFonts } from '@/ui/fonts';
+import { firstFrameFonts, loadFirstFrameFonts } from '@/ui/fonts';
 
 preloadFonts(firstFrameFonts);
+void loadFirstFrameFonts();

@@ -4,12 +4,13 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { Config } from './Config';
 
 /**
- * The faces the first frame waits for, by family name, for expo-font's `useFonts`. Each face is
- * imported on its own so that only these files are bundled.
+ * The faces the first frame waits for, by family name. Each face is imported on its own so that
+ * only these files are bundled.
  */
 export const firstFrameFonts: Readonly<Record<string, number>> = Object.freeze({
   [Config.fonts.regular]: DMSans_400Regular,
@@ -28,6 +29,39 @@ export const appFonts: Readonly<Record<string, number>> = Object.freeze({
   ...firstFrameFonts,
   ...laterFonts,
 });
+
+let firstFrameLoad: Promise<void> | undefined;
+let firstFrameSettled = false;
+
+/**
+ * Loads the first frame's faces once, from the first call on (the entry point calls it before the
+ * rest of the app's code runs, so the files arrive while it does). Settles when every face has
+ * loaded or one has failed: a face that fails leaves its texts in the fallback face.
+ */
+export function loadFirstFrameFonts(): Promise<void> {
+  firstFrameLoad ??= loadAsync({ ...firstFrameFonts })
+    .catch((error: unknown) => console.warn('A font face could not be loaded:', String(error)))
+    .finally(() => {
+      firstFrameSettled = true;
+    });
+  return firstFrameLoad;
+}
+
+/** Whether the first frame's faces have settled (loaded, or one of them failed). */
+export function useFirstFrameFonts(): boolean {
+  const [settled, setSettled] = useState(firstFrameSettled);
+  useEffect(() => {
+    if (settled) return undefined;
+    let live = true;
+    void loadFirstFrameFonts().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled;
+}
 
 let laterFontsRequested = false;
 

@@ -5,8 +5,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('expo-font', () => ({
-  useFonts: jest.fn(() => [true, null]),
   loadAsync: jest.fn(async () => undefined),
+  isLoaded: jest.fn(() => true),
 }));
 
 // Each test loads the whole app afresh, which takes a while on a cold transform cache.
@@ -20,12 +20,23 @@ let current: Rntl | undefined;
  * Loads the app's code afresh, as at a new start of the app: a new store whose stored record is read
  * through `getItem`, and a manifest with the given push app id.
  */
-function startApp(options: { getItem?: () => Promise<string | null>; pushAppId?: string } = {}) {
+function startApp(
+  options: {
+    getItem?: (key: string) => Promise<string | null>;
+    pushAppId?: string;
+    secure?: Record<string, string>;
+  } = {},
+) {
   jest.resetModules();
-  const storage = require('@react-native-async-storage/async-storage');
+  const storage = require('@react-native-async-storage/async-storage') as {
+    getItem: (key: string) => Promise<string | null>;
+  };
   jest
     .spyOn(storage, 'getItem')
     .mockImplementation(options.getItem ?? (() => Promise.resolve(null)));
+  const { storageFakes } = require('@/services/storage/testing');
+  for (const [key, value] of Object.entries(options.secure ?? {}))
+    void storageFakes.secureStore.setItem(key, value);
   if (options.pushAppId !== undefined) {
     const manifest = jest.requireActual('@/services/appManifest');
     jest.doMock('@/services/appManifest', () => ({
@@ -43,7 +54,6 @@ function startApp(options: { getItem?: () => Promise<string | null>; pushAppId?:
       preventAutoHideAsync: jest.Mock;
       hideAsync: jest.Mock;
     },
-    useFonts: require('expo-font').useFonts as jest.Mock,
     loadFonts: require('expo-font').loadAsync as jest.Mock,
     push: identityFakes.push as import('@/services/identity/testing').FakePush,
     googleSignIn:
@@ -61,8 +71,11 @@ describe('start-up', () => {
 
   it('keeps the splash screen up while the store is still rehydrating', async () => {
     let finishRead!: (value: string | null) => void;
-    const { rntl, App, SafeAreaProvider, splash, useFonts, loadFonts } = startApp({
-      getItem: () => new Promise((resolve) => (finishRead = resolve)),
+    const { rntl, App, SafeAreaProvider, splash, loadFonts } = startApp({
+      getItem: (key) =>
+        key === 'persist:root'
+          ? new Promise((resolve) => (finishRead = resolve))
+          : Promise.resolve(null),
     });
     const { act, fireEvent, render } = rntl;
     render(<App />);
@@ -72,27 +85,72 @@ describe('start-up', () => {
 
     await act(async () => finishRead(null));
     // The first frame waits for the four upright faces; the italic comes after it.
-    expect(useFonts).toHaveBeenCalled();
-    expect(Object.keys(useFonts.mock.calls[0][0]).sort()).toEqual([
+    expect(Object.keys(loadFonts.mock.calls[0][0]).sort()).toEqual([
       'DMSans-Bold',
       'DMSans-Medium',
       'DMSans-Regular',
       'DMSans-SemiBold',
     ]);
     expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
+    expect(splash.hideAsync).not.toHaveBeenCalled();
     fireEvent(rntl.screen.UNSAFE_getByType(SafeAreaProvider), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
     expect(splash.hideAsync).toHaveBeenCalled();
-    expect(loadFonts.mock.calls.map(([faces]) => Object.keys(faces))).toEqual([['DMSans-Italic']]);
+    expect(loadFonts.mock.calls.slice(1).map(([faces]) => Object.keys(faces))).toEqual([
+      ['DMSans-Italic'],
+    ]);
+  });
+
+  const signedInRecord = JSON.stringify({
+    user: JSON.stringify({ isLoggedIn: true, profileData: { id: 'u-1', displayName: 'Reader' } }),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  });
+
+  it.each([
+    ['signed in with its token stored', signedInRecord, {}, { authToken: 't' }, 'screen-Home'],
+    ['signed in, its token not stored yet', signedInRecord, {}, {}, 'screen-Onboarding'],
+    [
+      'signed in, "new-user" true',
+      signedInRecord,
+      { 'new-user': 'true' },
+      { authToken: 't' },
+      'screen-Onboarding',
+    ],
+    ['not signed in', null, {}, { authToken: 't' }, 'screen-Onboarding'],
+  ])('a start %s opens on its first screen', async (_name, record, flags, secure, shown) => {
+    const stored: Record<string, string | null> = { 'persist:root': record, ...flags };
+    const { rntl, App, splash } = startApp({
+      getItem: (key) => Promise.resolve(stored[key] ?? null),
+      secure,
+    });
+    rntl.render(<App />);
+    expect(await rntl.screen.findByTestId(shown)).toBeTruthy();
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    const { navigationRef } = require('@/app/navigationRef');
+    const home = navigationRef.getRootState().routes[0].state;
+    expect(home.routes.map((route: { name: string }) => route.name)).toEqual([
+      shown === 'screen-Home' ? 'Home' : 'Onboarding',
+    ]);
+  });
+
+  it("draws nothing until the first frame's faces have loaded", async () => {
+    const { rntl, App, loadFonts } = startApp();
+    let finishFonts!: () => void;
+    loadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (finishFonts = resolve)));
+    rntl.render(<App />);
+    await rntl.act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rntl.screen.queryByTestId('screen-Onboarding')).toBeNull();
+    await rntl.act(async () => finishFonts());
+    expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
   });
 
   it('starts when a font face fails to load', async () => {
-    const { rntl, App, useFonts } = startApp();
-    useFonts.mockReturnValue([false, new Error('no font')]);
+    const { rntl, App, loadFonts } = startApp();
+    loadFonts.mockRejectedValueOnce(new Error('no font'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     rntl.render(<App />);
     expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
-    useFonts.mockReturnValue([true, null]);
   });
 
   it('asks for no notification permission when the build has no push app id', async () => {

@@ -20,6 +20,24 @@ async function tokenStored(): Promise<boolean> {
   }
 }
 
+/** Neither sign-in flag says the sign-in navigates by itself; a flag that cannot be read says no. */
+async function flagsAllowMoveOn(): Promise<boolean> {
+  try {
+    if (await flagIsTrue(SignInFlags.newUser)) return false;
+    return !(await flagIsTrue(SignInFlags.newUserSocial));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One look, without waiting: may a signed-in start open on Home at once? True when neither
+ * sign-in flag is "true" and the auth token is already stored.
+ */
+export async function signedInStartReadyNow(): Promise<boolean> {
+  return (await flagsAllowMoveOn()) && tokenStored();
+}
+
 export interface SignedInStartWatch {
   /** Called once if the first look finds no auth token yet, when the wait for it begins. */
   onTokenAwaited?: () => void;
@@ -41,12 +59,7 @@ export function waitForSignedInStart(watch: SignedInStartWatch = {}): {
       timer = setTimeout(resolve, TOKEN_POLL_MS);
     });
   const ready = (async () => {
-    try {
-      if (await flagIsTrue(SignInFlags.newUser)) return false;
-      if (await flagIsTrue(SignInFlags.newUserSocial)) return false;
-    } catch {
-      return false;
-    }
+    if (!(await flagsAllowMoveOn())) return false;
     const deadline = Date.now() + TOKEN_WAIT_MS;
     for (let look = 0; !cancelled; look += 1) {
       if (await tokenStored()) return !cancelled;
