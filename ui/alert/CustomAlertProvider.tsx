@@ -28,6 +28,9 @@ function runAction(action: ((text: string) => void) | undefined, text: string) {
  */
 export function CustomAlertProvider({ children }: CustomAlertProviderProps) {
   const [visible, setVisible] = useState(false);
+  // The dialog is first drawn with the first alert (most starts show none), then kept, so that
+  // it can fade out.
+  const [dialogMounted, setDialogMounted] = useState(false);
   const [alert, setAlert] = useState<ShownAlert>(EMPTY_ALERT);
   const [promptText, setPromptText] = useState('');
   // Read at press time, so a press right after typing passes what is in the field.
@@ -44,6 +47,7 @@ export function CustomAlertProvider({ children }: CustomAlertProviderProps) {
     promptTextRef.current = text;
     setAlert(settleAlert(request, id));
     setPromptText(text);
+    setDialogMounted(true);
     setVisible(true);
   }, []);
 
@@ -80,14 +84,16 @@ export function CustomAlertProvider({ children }: CustomAlertProviderProps) {
   return (
     <>
       {children}
-      <AlertDialog
-        visible={visible}
-        alert={alert}
-        promptText={promptText}
-        onChangePromptText={changePromptText}
-        onPressButton={pressButton}
-        onClose={close}
-      />
+      {dialogMounted && (
+        <AlertDialog
+          visible={visible}
+          alert={alert}
+          promptText={promptText}
+          onChangePromptText={changePromptText}
+          onPressButton={pressButton}
+          onClose={close}
+        />
+      )}
     </>
   );
 }
