@@ -45,26 +45,74 @@ declare global {
   var __benchPainted: Record<string, number> | undefined;
 }
 
+/** When a watched element was painted, in the page's `performance.now()` milliseconds. */
+export interface Painted {
+  /** The element entered the document. */
+  inserted: number;
+  /**
+   * The frame that first drew it: Chromium's first contentful paint when that came after the
+   * element entered the document (nothing drawn before it), otherwise the frame callback after
+   * its insertion.
+   */
+  frame: number;
+  /** The first task after that frame: the page is free again. */
+  settled: number;
+}
+
+/** What the page's watcher has reported, by page and selector. */
+const reported = new WeakMap<Page, Map<string, Painted>>();
+const waiting = new WeakMap<Page, Map<string, (painted: Painted) => void>>();
+const PAINTED_PREFIX = 'bench-painted ';
+
 /**
  * Installs, before the page's own scripts, a watcher that notes (on `globalThis.__benchPainted`,
- * by selector, in `performance.now()` milliseconds) the frame after the first element matching
- * each selector entered the document.
+ * by selector, in `performance.now()` milliseconds) the first task after the frame that drew the
+ * first element matching each selector, and reports on the console when the element entered the
+ * document, the frame that drew it and that task. Nothing of the bench runs in the page while it
+ * is timed: a `waitForFunction` would first inject its own script and then poll every frame,
+ * which costs the page tens of milliseconds of its start.
  */
 export async function watchFirstPaint(page: Page, selectors: string[]): Promise<void> {
+  const seen = new Map<string, Painted>();
+  const waiters = new Map<string, (painted: Painted) => void>();
+  reported.set(page, seen);
+  waiting.set(page, waiters);
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith(PAINTED_PREFIX)) return;
+    const { selector, ...painted } = JSON.parse(text.slice(PAINTED_PREFIX.length)) as Painted & {
+      selector: string;
+    };
+    seen.set(selector, painted);
+    waiters.get(selector)?.(painted);
+  });
   // Plain text, so that no compiler helper the page lacks can slip into it.
   await page.addInitScript({
     content: `(() => {
       const watched = ${JSON.stringify(selectors)};
       const painted = {};
       globalThis.__benchPainted = painted;
+      let contentfulPaint;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name === 'first-contentful-paint') contentfulPaint = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
       const observer = new MutationObserver(() => {
         for (const selector of watched) {
           if (selector in painted || !document.querySelector(selector)) continue;
           painted[selector] = -1;
+          const inserted = performance.now();
           // The frame that draws it, then the task after that frame.
-          requestAnimationFrame(() => setTimeout(() => {
-            painted[selector] = performance.now();
-          }, 0));
+          requestAnimationFrame(() => {
+            const framed = performance.now();
+            setTimeout(() => {
+              const settled = performance.now();
+              painted[selector] = settled;
+              const frame =
+                contentfulPaint !== undefined && contentfulPaint >= inserted ? contentfulPaint : framed;
+              console.debug(${JSON.stringify(PAINTED_PREFIX)} + JSON.stringify({ selector, inserted, frame, settled }));
+            }, 0);
+          });
         }
         if (watched.every((selector) => selector in painted)) observer.disconnect();
       });
@@ -73,15 +121,30 @@ export async function watchFirstPaint(page: Page, selectors: string[]): Promise<
   });
 }
 
-/** Waits until `selector` has been painted and gives the page's clock at that moment. */
+/**
+ * Waits until `selector` (one `watchFirstPaint` watches on this page) has been painted and gives
+ * when, on the page's clock.
+ */
+export function painted(page: Page, selector: string, timeout = 60000): Promise<Painted> {
+  const seen = reported.get(page);
+  const waiters = waiting.get(page);
+  if (!seen || !waiters) throw new Error('watchFirstPaint was not called on this page');
+  const known = seen.get(selector);
+  if (known !== undefined) return Promise.resolve(known);
+  return new Promise<Painted>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${selector} was not painted within ${timeout} ms`)),
+      timeout,
+    );
+    waiters.set(selector, (result) => {
+      clearTimeout(timer);
+      waiters.delete(selector);
+      resolve(result);
+    });
+  });
+}
+
+/** The first task after the frame that drew `selector`, on the page's clock. */
 export async function paintedAt(page: Page, selector: string, timeout = 60000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (watched) => {
-      const at = globalThis.__benchPainted?.[watched];
-      return at !== undefined && at >= 0 ? at : false;
-    },
-    selector,
-    { timeout, polling: 'raf' },
-  );
-  return (await handle.jsonValue()) as number;
+  return (await painted(page, selector, timeout)).settled;
 }

@@ -22,7 +22,7 @@ import {
   machineLine,
   median,
   msList,
-  paintedAt,
+  painted,
   watchFirstPaint,
 } from './benchBrowser';
 import { referenceBuild } from './benchReference/build';
@@ -56,8 +56,10 @@ function exportedScripts(dist: string): Map<string, number> {
 }
 
 interface Start {
-  /** Navigation to the first screen painted, in ms. */
+  /** Navigation to the frame that drew the first screen, in ms. */
   ms: number;
+  /** Navigation to the first task after that frame (the page free again), in ms. */
+  settledMs: number;
   /** Navigation to the main script run to its end (DOMContentLoaded), in ms. */
   scriptMs: number;
   /** The test id of the screen waited for. */
@@ -83,7 +85,7 @@ async function timeStart(
     });
     await watchFirstPaint(page, [screen]);
     await page.goto(url);
-    const ms = await paintedAt(page, screen);
+    const { frame: ms, settled: settledMs } = await painted(page, screen);
     const scriptMs = await page.evaluate(
       () =>
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
@@ -93,7 +95,7 @@ async function timeStart(
       .locator(screen)
       .first()
       .evaluate((el) => el.getAttribute('data-testid') ?? '');
-    return { ms, scriptMs, screen: shown, scripts: [...scripts] };
+    return { ms, settledMs, scriptMs, screen: shown, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -157,8 +159,14 @@ async function main() {
       const after = median(starts.map((run) => run.ms - run.scriptMs));
       return `script run ${script.toFixed(0)} ms + ${after.toFixed(0)} ms to the screen`;
     };
-    const timed = (label: string, starts: Start[], ms: number) =>
-      `  ${label} (${starts[0].screen} / ${referenceRuns[0].screen}): app ${ms.toFixed(0)} ms, reference ${referenceMs.toFixed(0)} ms, ratio ${(ms / referenceMs).toFixed(2)} (aim: within 1.1x; app ${split(starts)}, reference ${split(referenceRuns)}; runs: app ${msList(starts.map((run) => run.ms))} ms)`;
+    const referenceSettled = median(referenceRuns.map((run) => run.settledMs));
+    const timed = (label: string, starts: Start[], ms: number) => {
+      const settled = median(starts.map((run) => run.settledMs));
+      return [
+        `  ${label} (${starts[0].screen} / ${referenceRuns[0].screen}): app ${ms.toFixed(0)} ms, reference ${referenceMs.toFixed(0)} ms, ratio ${(ms / referenceMs).toFixed(2)} (aim: within 1.1x; app ${split(starts)}, reference ${split(referenceRuns)}; runs: app ${msList(starts.map((run) => run.ms))} ms)`,
+        `    the first task after that frame: app ${settled.toFixed(0)} ms, reference ${referenceSettled.toFixed(0)} ms, ratio ${(settled / referenceSettled).toFixed(2)}`,
+      ].join('\n');
+    };
     const lazy = [...appScripts.keys()].filter(
       (script) => !appRuns.some((run) => run.scripts.includes(script)),
     );
