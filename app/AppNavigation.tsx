@@ -104,12 +104,19 @@ export function AppNavigation({ startRoute = 'Onboarding' }: AppNavigationProps)
     if (route) void analyticsService(screenViewEvent(route.name));
   }, []);
 
+  // A signed-in start that opens on Home logs its view, as it did when the introduction handed
+  // over to Home; the introduction's own first view is not logged.
+  const logStartView = useCallback(() => {
+    if (startRoute === 'Home') logScreenView();
+  }, [startRoute, logScreenView]);
+
   return (
     <StartRouteContext.Provider value={startRoute}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
         onStateChange={logScreenView}
+        onReady={logStartView}
       >
         <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
           {(Object.keys(stacks) as TabName[]).map((tab) => (

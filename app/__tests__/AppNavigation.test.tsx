@@ -9,11 +9,11 @@ import * as analytics from '@/services/analytics';
 import { createAppStore } from '@/state/store';
 import { updateSetting } from '@/state/slices/setting';
 
-function renderShell() {
+function renderShell(startRoute?: 'Home' | 'Onboarding') {
   const { store } = createAppStore();
   render(
     <Provider store={store}>
-      <AppNavigation />
+      <AppNavigation startRoute={startRoute} />
     </Provider>,
   );
   return store;
@@ -53,6 +53,13 @@ describe('AppNavigation', () => {
     go(() => navigationRef.navigate('LibraryParent', { screen: 'Library' }));
     expect(await screen.findByTestId('screen-Library')).toBeTruthy();
     expect(logged).toHaveBeenLastCalledWith('view_Library');
+  });
+
+  it('logs the view of Home when a signed-in start opens on it', async () => {
+    renderShell('Home');
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('view_Home');
   });
 
   it('has the five tabs in order, each opening on the first screen of its stack', async () => {
