@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -14,6 +14,7 @@ import { loadLaterFonts, useFirstFrameFonts } from '@/ui/fonts';
 import { AppNavigation } from './AppNavigation';
 import { preloadDeferredScreens } from './deferredScreens';
 import { installPersistenceFlush } from './persistenceFlush';
+import { startMetrics } from './startMetrics';
 import { lookAtStoredSignIn, useStartRoute } from './startRoute';
 import { hideSplash, runStartup } from './startup';
 import { installTestHandle } from './testHandle';
@@ -33,13 +34,9 @@ function initFacebook(): void {
 }
 
 export default function App() {
-  const fontsSettled = useFirstFrameFonts();
-
   useEffect(initFacebook, []);
 
   useEffect(() => installPersistenceFlush({ flush: flushPersistedState, store }), []);
-
-  if (!fontsSettled) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -52,9 +49,14 @@ export default function App() {
   );
 }
 
-/** The shell once the stored record is back: the splash holds until its first route is known. */
+/**
+ * The shell once the stored record is back: the splash holds until the first frame's faces have
+ * settled and the first route is known.
+ */
 function Shell() {
+  const fontsSettled = useFirstFrameFonts();
   const startRoute = useStartRoute();
+  const [metrics] = useState(startMetrics);
 
   const onLayout = useCallback(() => {
     hideSplash();
@@ -62,10 +64,10 @@ function Shell() {
     preloadDeferredScreens();
   }, []);
 
-  if (!startRoute) return null;
+  if (!fontsSettled || !startRoute) return null;
   return (
     <CustomAlertProvider>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={onLayout}>
+      <SafeAreaProvider initialMetrics={metrics} onLayout={onLayout}>
         <AppNavigation startRoute={startRoute} />
       </SafeAreaProvider>
     </CustomAlertProvider>
