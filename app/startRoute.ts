@@ -48,9 +48,3 @@ export function useStartRoute(): FirstRouteName | undefined {
   }, [route]);
   return route;
 }
-
-/** Forgets the look, for tests that start the app more than once. */
-export function forgetStoredSignInLook(): void {
-  lookup = undefined;
-  readyNow = undefined;
-}
