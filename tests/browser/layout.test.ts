@@ -77,6 +77,21 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
   return { name: testId, ...box };
 }
 
+/** Waits until `testId` stops moving (a sheet still sliding in is measured where it ends). */
+async function whenStill(page: Page, testId: string): Promise<void> {
+  let last = '';
+  await until(
+    async () => {
+      const box = JSON.stringify(await page.getByTestId(testId).first().boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    },
+    (still) => still,
+    5000,
+  );
+}
+
 function overlap(a: Box, b: Box): boolean {
   const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
   const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
@@ -187,6 +202,7 @@ describe('the listening screens in a phone upright, on its side and on a tablet'
       await page.getByTestId('player-speed').click();
       const sheet = page.getByTestId('speed-drawer-sheet');
       await sheet.waitFor();
+      await whenStill(page, 'speed-drawer-sheet');
       const normal = sheet.getByText('Normal', { exact: true });
       await normal.scrollIntoViewIfNeeded();
       for (const [name, target] of [
