@@ -7,18 +7,12 @@ import { catalogue } from '../catalogue';
 import type { BookRecord, ChapterRecord } from '../src/books';
 import { chapterAudio } from '../src/media';
 import type { RunningServer } from '../src/server';
-import { call, login, start } from './helpers';
+import { call, signedInBackend, start } from './helpers';
 
-let server: RunningServer;
-let token: string;
-before(async () => {
-  server = await start();
-  token = (await login(server)).authToken;
-});
-after(() => server.close());
+const demo = signedInBackend();
 
 const search = async (query: string) => {
-  const reply = await call(server, 'GET', `/api/search${query}`, { token });
+  const reply = await call(demo.server, 'GET', `/api/search${query}`, { token: demo.token });
   assert.equal(reply.status, 200, query);
   return reply.body.data as BookRecord[];
 };
@@ -74,7 +68,7 @@ describe('search', () => {
   }
 
   it('refuses a limit that is not a number', async () => {
-    const reply = await call(server, 'GET', '/api/search?limit=many', { token });
+    const reply = await call(demo.server, 'GET', '/api/search?limit=many', { token: demo.token });
     assert.equal(reply.status, 422);
   });
 
@@ -91,10 +85,10 @@ describe('search', () => {
 
 describe('books, chapters and media', () => {
   it('gives absolute chapter addresses on the host the request came to', async () => {
-    const chapters = (await call(server, 'GET', '/api/chapters/b-004', { token })).body
-      .data as ChapterRecord[];
+    const chapters = (await call(demo.server, 'GET', '/api/chapters/b-004', { token: demo.token }))
+      .body.data as ChapterRecord[];
     assert.equal(chapters.length, 4);
-    assert.equal(chapters[0].url, `${server.url}/media/books/b-004/1.mp3`);
+    assert.equal(chapters[0].url, `${demo.server.url}/media/books/b-004/1.mp3`);
     const audio = await fetch(chapters[3].url);
     assert.equal(audio.headers.get('content-type'), 'audio/mpeg');
     assert.equal(audio.headers.get('accept-ranges'), 'bytes');
@@ -106,14 +100,15 @@ describe('books, chapters and media', () => {
     ['/api/sample/b-006', 404],
   ] as const) {
     it(`answers ${path} with ${status} and an error text`, async () => {
-      const reply = await call(server, 'GET', path, { token });
+      const reply = await call(demo.server, 'GET', path, { token: demo.token });
       assert.equal(reply.status, status);
       assert.equal(typeof reply.body.error?.default, 'string');
     });
   }
 
   it('serves a sample address that plays', async () => {
-    const url = (await call(server, 'GET', '/api/sample/b-001', { token })).body.data as string;
+    const url = (await call(demo.server, 'GET', '/api/sample/b-001', { token: demo.token })).body
+      .data as string;
     assert.equal((await fetch(url)).status, 200);
   });
 
@@ -128,7 +123,7 @@ describe('books, chapters and media', () => {
     [`bytes=100-${whole.length + 50}`, 100, whole.length - 1],
   ] as const) {
     it(`answers Range ${range} with 206 and exactly those bytes`, async () => {
-      const res = await fetch(`${server.url}/media/books/b-001/2.mp3`, {
+      const res = await fetch(`${demo.server.url}/media/books/b-001/2.mp3`, {
         headers: { Range: range },
       });
       assert.equal(res.status, 206);
@@ -138,7 +133,7 @@ describe('books, chapters and media', () => {
   }
 
   it('answers a range past the end with 416', async () => {
-    const res = await fetch(`${server.url}/media/books/b-001/2.mp3`, {
+    const res = await fetch(`${demo.server.url}/media/books/b-001/2.mp3`, {
       headers: { Range: `bytes=${whole.length}-` },
     });
     assert.equal(res.status, 416);
@@ -152,7 +147,7 @@ describe('books, chapters and media', () => {
       ['http://127.0.0.1:4173', true],
       ['https://example.com', false],
     ] as const) {
-      const res = await fetch(`${server.url}/api/library`, {
+      const res = await fetch(`${demo.server.url}/api/library`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,

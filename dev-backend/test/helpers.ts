@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/server';
 
 export { encodeForm } from '../src/forms';
@@ -67,4 +69,24 @@ export async function codeFor(
   const query = new URLSearchParams({ email, purpose });
   const reply = await call(server, 'GET', `/__dev/codes?${query}`);
   return (reply.body.data as { code: string | null }).code;
+}
+
+/** A running backend and the demo listener's auth token, filled in before the suite's tests. */
+export interface SignedInBackend {
+  server: RunningServer;
+  token: string;
+}
+
+/**
+ * Starts a backend before the tests of the suite (or file) that calls it, signs the demo listener
+ * in, and closes the backend after them.
+ */
+export function signedInBackend(options: ServerOptions = {}): SignedInBackend {
+  const backend = {} as SignedInBackend;
+  before(async () => {
+    backend.server = await start(options);
+    backend.token = (await login(backend.server)).authToken;
+  });
+  after(() => backend.server.close());
+  return backend;
 }

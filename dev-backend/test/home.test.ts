@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BookRecord } from '../src/books';
-import type { RunningServer } from '../src/server';
-import { call, login, start } from './helpers';
+import { call, login, signedInBackend } from './helpers';
 
-let server: RunningServer;
-let token: string;
-before(async () => {
-  server = await start();
-  token = (await login(server)).authToken;
-});
-after(() => server.close());
+const demo = signedInBackend();
 
 describe('the home screen of the demo listener', () => {
   it('has books in progress: started, unfinished, with chapter lengths', async () => {
-    const reply = await call(server, 'GET', '/api/library', { token });
+    const reply = await call(demo.server, 'GET', '/api/library', { token: demo.token });
     const { library, books } = reply.body.data as {
       library: BookRecord[];
       books: { id: string; chapterIndex: number; seek: number }[];
@@ -35,7 +28,7 @@ describe('the home screen of the demo listener', () => {
   });
 
   it('publishes a notice that opens a book, replaced and removed through the dev endpoint', async () => {
-    const first = await call(server, 'GET', '/api/notice', { token });
+    const first = await call(demo.server, 'GET', '/api/notice', { token: demo.token });
     assert.deepEqual(
       { ...(first.body.data as object), message: undefined },
       {
@@ -48,15 +41,21 @@ describe('the home screen of the demo listener', () => {
     );
 
     const notice = { id: 'n-2', title: 'New', message: 'Read this', url: 'https://vellumo.test' };
-    await call(server, 'POST', '/__dev/notice', { json: { notice } });
-    assert.deepEqual((await call(server, 'GET', '/api/notice', { token })).body.data, notice);
+    await call(demo.server, 'POST', '/__dev/notice', { json: { notice } });
+    assert.deepEqual(
+      (await call(demo.server, 'GET', '/api/notice', { token: demo.token })).body.data,
+      notice,
+    );
 
-    await call(server, 'POST', '/__dev/notice', { json: { notice: null } });
-    assert.equal((await call(server, 'GET', '/api/notice', { token })).body.data, null);
+    await call(demo.server, 'POST', '/__dev/notice', { json: { notice: null } });
+    assert.equal(
+      (await call(demo.server, 'GET', '/api/notice', { token: demo.token })).body.data,
+      null,
+    );
 
-    await call(server, 'POST', '/__dev/reset');
-    token = (await login(server)).authToken;
-    const again = await call(server, 'GET', '/api/notice', { token });
+    await call(demo.server, 'POST', '/__dev/reset');
+    demo.token = (await login(demo.server)).authToken;
+    const again = await call(demo.server, 'GET', '/api/notice', { token: demo.token });
     assert.equal((again.body.data as { id: string }).id, 'n-welcome-1');
   });
 
@@ -77,11 +76,12 @@ describe('the home screen of the demo listener', () => {
       ['includeCategories=Spirituality&limit=7', 4],
     ];
     for (const [query, atLeast] of counts) {
-      const reply = await call(server, 'GET', `/api/search?${query}`, { token });
+      const reply = await call(demo.server, 'GET', `/api/search?${query}`, { token: demo.token });
       const found = (reply.body.data as BookRecord[]).length;
       assert.ok(found >= atLeast, `${query}: ${found} books`);
     }
-    const moods = (await call(server, 'GET', '/api/moods', { token })).body.data as unknown[];
+    const moods = (await call(demo.server, 'GET', '/api/moods', { token: demo.token })).body
+      .data as unknown[];
     assert.equal(moods.length, 6);
   });
 });

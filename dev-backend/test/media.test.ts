@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BookRecord, ChapterRecord } from '../src/books';
 import { loopSource } from '../src/loopedAudio';
 import { clips } from '../src/media';
 import { mediaDir } from '../src/paths';
 import type { RunningServer } from '../src/server';
-import { call, login, start } from './helpers';
+import { call, signedInBackend } from './helpers';
 
 /** The seconds an MP3 file plays, counted from its sound frames. */
 function playedSeconds(file: Buffer): number {
@@ -29,17 +29,11 @@ const download = async (url: string, headers: Record<string, string> = {}) => {
 };
 
 describe('chapter audio as long as the catalogue says', () => {
-  let server: RunningServer;
-  let token: string;
-  before(async () => {
-    server = await start();
-    token = (await login(server)).authToken;
-  });
-  after(() => server.close());
+  const demo = signedInBackend();
 
   for (const id of ['b-001', 'b-004', 'b-017']) {
     it(`plays each chapter of ${id} for its listed length, as one plain MP3 stream`, async () => {
-      const { book, chapters } = await bookAndChapters(server, token, id);
+      const { book, chapters } = await bookAndChapters(demo.server, demo.token, id);
       assert.equal(chapters.length, book.chapterDurations.length);
       for (const [i, chapter] of chapters.entries()) {
         const { res, bytes } = await download(chapter.url);
@@ -60,7 +54,7 @@ describe('chapter audio as long as the catalogue says', () => {
   }
 
   it('answers ranges of the repeated chapter with exactly those bytes, across the repeats', async () => {
-    const { chapters } = await bookAndChapters(server, token, 'b-001');
+    const { chapters } = await bookAndChapters(demo.server, demo.token, 'b-001');
     const { bytes: whole } = await download(chapters[1].url);
     const clip = readFileSync(path.join(mediaDir, clips()['chapter-2a'].file));
     for (const [from, to] of [
@@ -75,22 +69,16 @@ describe('chapter audio as long as the catalogue says', () => {
     }
     const { res } = await download(chapters[1].url, { Range: `bytes=${whole.length}-` });
     assert.equal(res.status, 416);
-    assert.equal((await download(`${server.url}/media/books/b-001/9.mp3`)).res.status, 404);
+    assert.equal((await download(`${demo.server.url}/media/books/b-001/9.mp3`)).res.status, 404);
   });
 });
 
 describe('demo covers', () => {
-  let server: RunningServer;
-  let token: string;
-  before(async () => {
-    server = await start();
-    token = (await login(server)).authToken;
-  });
-  after(() => server.close());
+  const demo = signedInBackend();
 
   it("are drawn in the app's 2:3 cover shape, so no frame cuts their printed title", async () => {
-    const books = (await call(server, 'GET', '/api/search?limit=100', { token })).body
-      .data as BookRecord[];
+    const books = (await call(demo.server, 'GET', '/api/search?limit=100', { token: demo.token }))
+      .body.data as BookRecord[];
     assert.ok(books.length > 0);
     for (const book of books) {
       const { res, bytes } = await download(book.coverUrl);
@@ -104,16 +92,10 @@ describe('demo covers', () => {
 });
 
 describe('chapter audio with the real clip lengths', () => {
-  let server: RunningServer;
-  let token: string;
-  before(async () => {
-    server = await start({ realDurations: true });
-    token = (await login(server)).authToken;
-  });
-  after(() => server.close());
+  const demo = signedInBackend({ realDurations: true });
 
   it('sends the clip as it is and lists its length', async () => {
-    const { book, chapters } = await bookAndChapters(server, token, 'b-001');
+    const { book, chapters } = await bookAndChapters(demo.server, demo.token, 'b-001');
     for (const [i, chapter] of chapters.entries()) {
       const { bytes } = await download(chapter.url);
       assert.ok(Math.abs(playedSeconds(bytes) - book.chapterDurations[i]) < 0.2);
