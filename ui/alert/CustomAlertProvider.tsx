@@ -28,9 +28,6 @@ function runAction(action: ((text: string) => void) | undefined, text: string) {
  */
 export function CustomAlertProvider({ children }: CustomAlertProviderProps) {
   const [visible, setVisible] = useState(false);
-  // The dialog is first drawn with the first alert (most starts show none), then kept, so that
-  // it can fade out.
-  const [dialogMounted, setDialogMounted] = useState(false);
   const [alert, setAlert] = useState<ShownAlert>(EMPTY_ALERT);
   const [promptText, setPromptText] = useState('');
   // Read at press time, so a press right after typing passes what is in the field.
@@ -47,7 +44,6 @@ export function CustomAlertProvider({ children }: CustomAlertProviderProps) {
     promptTextRef.current = text;
     setAlert(settleAlert(request, id));
     setPromptText(text);
-    setDialogMounted(true);
     setVisible(true);
   }, []);
 
@@ -84,7 +80,8 @@ export function CustomAlertProvider({ children }: CustomAlertProviderProps) {
   return (
     <>
       {children}
-      {dialogMounted && (
+      {/* Drawn from the first alert on (most starts show none), then kept, so that it can fade out. */}
+      {alert !== EMPTY_ALERT && (
         <AlertDialog
           visible={visible}
           alert={alert}
