@@ -41,9 +41,6 @@ export const machineLine = () => {
 
 export const msList = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
 
-declare global {
-  var __benchPainted: Record<string, number> | undefined;
-}
 
 /** When a watched element was painted, in the page's `performance.now()` milliseconds. */
 export interface Painted {
@@ -65,10 +62,9 @@ const waiting = new WeakMap<Page, Map<string, (painted: Painted) => void>>();
 const PAINTED_PREFIX = 'bench-painted ';
 
 /**
- * Installs, before the page's own scripts, a watcher that notes (on `globalThis.__benchPainted`,
- * by selector, in `performance.now()` milliseconds) the first task after the frame that drew the
- * first element matching each selector, and reports on the console when the element entered the
- * document, the frame that drew it and that task. Nothing of the bench runs in the page while it
+ * Installs, before the page's own scripts, a watcher that reports on the console, for the first
+ * element matching each selector (in `performance.now()` milliseconds), when it entered the
+ * document, the frame that drew it and the first task after that frame. Nothing of the bench runs in the page while it
  * is timed: a `waitForFunction` would first inject its own script and then poll every frame,
  * which costs the page tens of milliseconds of its start.
  */
@@ -90,8 +86,7 @@ export async function watchFirstPaint(page: Page, selectors: string[]): Promise<
   await page.addInitScript({
     content: `(() => {
       const watched = ${JSON.stringify(selectors)};
-      const painted = {};
-      globalThis.__benchPainted = painted;
+      const seen = new Set();
       let contentfulPaint;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
@@ -99,22 +94,21 @@ export async function watchFirstPaint(page: Page, selectors: string[]): Promise<
       }).observe({ type: 'paint', buffered: true });
       const observer = new MutationObserver(() => {
         for (const selector of watched) {
-          if (selector in painted || !document.querySelector(selector)) continue;
-          painted[selector] = -1;
+          if (seen.has(selector) || !document.querySelector(selector)) continue;
+          seen.add(selector);
           const inserted = performance.now();
           // The frame that draws it, then the task after that frame.
           requestAnimationFrame(() => {
             const framed = performance.now();
             setTimeout(() => {
               const settled = performance.now();
-              painted[selector] = settled;
               const frame =
                 contentfulPaint !== undefined && contentfulPaint >= inserted ? contentfulPaint : framed;
               console.debug(${JSON.stringify(PAINTED_PREFIX)} + JSON.stringify({ selector, inserted, frame, settled }));
             }, 0);
           });
         }
-        if (watched.every((selector) => selector in painted)) observer.disconnect();
+        if (watched.every((selector) => seen.has(selector))) observer.disconnect();
       });
       observer.observe(document, { subtree: true, childList: true });
     })();`,
