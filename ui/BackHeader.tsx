@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo, type ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createStyles } from './BackHeader.styles';
 import { Config } from './Config';
+import Icon from './Icon';
 import { Logo } from './Logo';
 import type { ScreenNavigation } from './navigateToTab';
 import { resolveColor } from './resolveColor';
@@ -71,11 +71,7 @@ export function BackHeader({
               onPress={goBack}
               style={styles.back}
             >
-              <Ionicons
-                name={isModal ? 'close' : 'chevron-back'}
-                size={30}
-                color={styles.icon.color}
-              />
+              <Icon name={isModal ? 'close' : 'chevron-back'} size={30} color={styles.icon.color} />
             </TouchableOpacity>
           )}
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 import { nativeDriver } from './animation';
 import { Config } from './Config';
 import { createStyles, DEFAULT_DRAWER_HEIGHT } from './Drawer.styles';
+import Icon from './Icon';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
@@ -156,7 +156,7 @@ export function Drawer({
               onPress={() => close(false)}
               style={styles.close}
             >
-              <Ionicons name="close-circle-outline" size={34} color={styles.closeIcon.color} />
+              <Icon name="close-circle-outline" size={34} color={styles.closeIcon.color} />
             </TouchableOpacity>
           </View>
           <View style={styles.titleMiddle}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar } from './Avatar';
 import { Config } from './Config';
 import { createStyles } from './Header.styles';
+import Icon from './Icon';
 import { Logo, type LogoVariant } from './Logo';
 import { navigateToTab } from './navigateToTab';
 import { Text } from './Text';
@@ -61,7 +61,7 @@ export function Header({ title, displaySearch = false, bgColor }: HeaderProps) {
             onPress={() => navigateToTab('SearchParent', navigation)}
             style={styles.search}
           >
-            <Ionicons name="search" size={24} color={appTheme.theme.textSecondary} />
+            <Icon name="search" size={24} color={appTheme.theme.textSecondary} />
           </TouchableOpacity>
           <TouchableOpacity
             testID="header-profile"

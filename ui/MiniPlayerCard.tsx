@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import {
@@ -16,6 +15,7 @@ import { PlaybackEvent, PlaybackStatus, playbackEngine, useProgress } from '@/se
 import type { BookRecord } from '@/state/types';
 
 import { Config } from './Config';
+import Icon from './Icon';
 import { createStyles, miniPlayerSizes } from './MiniPlayerCard.styles';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
@@ -138,7 +138,7 @@ export function MiniPlayerCard({
           onPress={togglePlay}
           style={styles.toggle}
         >
-          <Ionicons
+          <Icon
             name={playing ? 'pause-circle' : 'play-circle'}
             size={sizes.toggle}
             color={styles.toggleIcon.color}
@@ -153,7 +153,7 @@ export function MiniPlayerCard({
           onPress={onClose}
           style={styles.close}
         >
-          <Ionicons name="close" size={sizes.close} color={styles.closeIcon.color} />
+          <Icon name="close" size={sizes.close} color={styles.closeIcon.color} />
         </TouchableOpacity>
         <View style={styles.track} />
         <View testID="mini-player-progress" style={[styles.fill, { width: `${share * 100}%` }]} />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import {
   Modal as NativeModal,
@@ -8,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import Icon from './Icon';
 import { createStyles } from './Modal.styles';
 import { useAppTheme } from './useAppTheme';
 
@@ -59,7 +59,7 @@ export function Modal({
               onPress={() => close(false)}
               style={styles.close}
             >
-              <Ionicons name="close" size={22} color={styles.closeIcon.color} />
+              <Icon name="close" size={22} color={styles.closeIcon.color} />
             </Pressable>
           )}
           <ScrollView showsVerticalScrollIndicator={false}>

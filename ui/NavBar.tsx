@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ComponentProps } from 'react';
 import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +6,14 @@ import type { TabName } from '@/app/routes';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 
 import { Config } from './Config';
+import Icon from './Icon';
 import { MiniPlayer } from './MiniPlayer';
 import { navigateToTab, type ScreenNavigation } from './navigateToTab';
 import { createStyles, tabSizes } from './NavBar.styles';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 /** The label of a tab, which is also what a page passes as `screen` to light it. */
 export type NavBarScreen = 'Home' | 'Library' | 'Categories' | 'Search' | 'Profile';
@@ -110,7 +110,7 @@ export function NavBar({ navigation, screen }: NavBarProps) {
                 onPress={() => open(tab)}
                 style={styles.tab}
               >
-                <Ionicons
+                <Icon
                   testID={`navbar-icon-${tab.label}`}
                   name={lit ? tab.filled : tab.outline}
                   size={iconSize}

@@ -3,7 +3,6 @@
  * insets, a loaded book, and a finger that drags a view through React Native's responder events.
  * Imported by tests only.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -18,6 +17,8 @@ import { updateSetting } from '@/state/slices/setting';
 import { login } from '@/state/slices/user';
 import type { BookRecord, ProfileData } from '@/state/types';
 
+import Icon from './Icon';
+
 export interface UiRenderOptions {
   store?: UiStore;
   scheme?: 'light' | 'dark';
@@ -29,7 +30,7 @@ export interface UiRenderOptions {
  * font arrives, after the test has moved on. Use in `beforeAll`.
  */
 export async function loadIconFont(): Promise<void> {
-  await Ionicons.loadFont();
+  await Icon.loadFont();
 }
 
 /** The app's slices without persistence (nothing to rehydrate, so no late updates). */

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -69,7 +69,7 @@ export function FormFieldControl({
         ]}
       >
         <View style={[styles.checkBox, on && styles.checkBoxOn]}>
-          {on && <Ionicons name="checkmark" size={18} color={appTheme.theme.white} />}
+          {on && <Icon name="checkmark" size={18} color={appTheme.theme.white} />}
         </View>
         <Text style={styles.checkText}>{CHECKBOX_TEXT}</Text>
       </Pressable>
@@ -96,7 +96,7 @@ export function FormFieldControl({
               ]}
             >
               <Text style={styles.selectText}>{option}</Text>
-              {chosen && <Ionicons name="checkmark-sharp" size={22} style={styles.selectCheck} />}
+              {chosen && <Icon name="checkmark-sharp" size={22} style={styles.selectCheck} />}
             </Pressable>
           );
         })}
@@ -144,7 +144,7 @@ export function FormFieldControl({
               pressed && { opacity: Config.effects.activeOpacity },
             ]}
           >
-            <Ionicons
+            <Icon
               name={hidden ? 'eye-off-outline' : 'eye-outline'}
               size={22}
               color={styles.eyeIcon.color}

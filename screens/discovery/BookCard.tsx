@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '@/state/types';
 import { BookThumb } from '@/ui/BookThumb';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
@@ -86,7 +86,7 @@ export function BookCard({
         (row ? (
           <View style={styles.rowDetails}>
             <View style={styles.rowTexts}>{texts}</View>
-            <Ionicons name="chevron-forward" size={CARET_SIZE} style={styles.caret} />
+            <Icon name="chevron-forward" size={CARET_SIZE} style={styles.caret} />
           </View>
         ) : (
           texts

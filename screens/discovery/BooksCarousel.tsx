@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { Constants } from '@/services/constants';
 import type { BookRecord } from '@/state/types';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
@@ -94,7 +94,7 @@ export function BooksCarousel(props: BooksCarouselProps) {
         <Text font="semibold" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        <Ionicons name="chevron-forward" size={20} style={styles.caret} />
+        <Icon name="chevron-forward" size={20} style={styles.caret} />
       </Pressable>
       <ScrollView
         horizontal

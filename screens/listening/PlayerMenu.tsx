@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ComponentProps } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Config } from '@/ui/Config';
 import { Drawer } from '@/ui/Drawer';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -18,7 +18,7 @@ export interface PlayerMenuProps {
   onShare?: () => void;
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 /** The player's menu sheet: "Activity Log" and "Share". */
 export function PlayerMenu({ active, close, onActivityLog, onShare }: PlayerMenuProps) {
@@ -40,7 +40,7 @@ export function PlayerMenu({ active, close, onActivityLog, onShare }: PlayerMenu
       onPress={onPress}
       style={styles.row}
     >
-      <Ionicons name={icon} size={22} color={styles.icon.color} style={styles.icon} />
+      <Icon name={icon} size={22} color={styles.icon.color} style={styles.icon} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>
   );

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookThumb } from '@/ui/BookThumb';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { closeIconSize, createStyles, exitIconSize } from './PlayerTopBand.styles';
@@ -55,7 +55,7 @@ export function PlayerTopBand({
             onPress={onExitCarMode}
             style={styles.exit}
           >
-            <Ionicons name="close" size={exitIconSize(height)} color={styles.icon.color} />
+            <Icon name="close" size={exitIconSize(height)} color={styles.icon.color} />
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
@@ -67,7 +67,7 @@ export function PlayerTopBand({
             onPress={onClose}
             style={styles.touch}
           >
-            <Ionicons name="chevron-down" size={closeIconSize(height)} color={styles.icon.color} />
+            <Icon name="chevron-down" size={closeIconSize(height)} color={styles.icon.color} />
           </TouchableOpacity>
         )}
       </View>
@@ -95,7 +95,7 @@ export function PlayerTopBand({
           aria-hidden={carMode}
           style={[styles.touch, carMode && styles.hidden]}
         >
-          <Ionicons name="ellipsis-vertical" size={30} color={styles.icon.color} />
+          <Icon name="ellipsis-vertical" size={30} color={styles.icon.color} />
         </TouchableOpacity>
       </View>
     </View>

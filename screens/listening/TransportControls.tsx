@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { Forward } from './Forward';
@@ -77,7 +77,7 @@ export function TransportControls({
         : button(
             'player-previous',
             'Previous chapter',
-            <Ionicons name="play-skip-back" size={sizes.chapter} color={white} />,
+            <Icon name="play-skip-back" size={sizes.chapter} color={white} />,
             onPrevious,
           )}
       {button(
@@ -89,11 +89,7 @@ export function TransportControls({
       {button(
         'player-play-pause',
         playing ? 'Pause' : 'Play',
-        <Ionicons
-          name={playing ? 'pause-circle' : 'play-circle'}
-          size={sizes.play}
-          color={white}
-        />,
+        <Icon name={playing ? 'pause-circle' : 'play-circle'} size={sizes.play} color={white} />,
         onPlayPause,
       )}
       {button(
@@ -107,7 +103,7 @@ export function TransportControls({
         : button(
             'player-next',
             'Next chapter',
-            <Ionicons name="play-skip-forward" size={sizes.chapter} color={white} />,
+            <Icon name="play-skip-forward" size={sizes.chapter} color={white} />,
             onNext,
           )}
     </View>

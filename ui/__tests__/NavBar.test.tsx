@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -7,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/app/navigationRef';
 import * as analytics from '@/services/analytics';
+import Icon from '@/ui/Icon';
 
 import { NavBar, navTabs } from '../NavBar';
 import { tabFirstScreens } from '../navigateToTab';
@@ -22,8 +22,7 @@ beforeEach(() => {
 afterEach(() => logged.mockRestore());
 
 /** The icon names of the five tabs, left to right. */
-const iconNames = () =>
-  screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name as string);
+const iconNames = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name as string);
 
 describe('NavBar: the lit tab', () => {
   it.each<[string, string | undefined]>([
@@ -128,7 +127,7 @@ describe('NavBar: layout', () => {
     renderUi(<NavBar screen="Home" />, { insets: { bottom: 34 } });
     expect(styleOf('navbar')).toMatchObject({ paddingBottom: 34, borderTopWidth: 1 });
     expect(styleOf('navbar-row').height).toBeCloseTo(56);
-    expect(screen.UNSAFE_getAllByType(Ionicons)[0].props.size).toBeCloseTo(24);
+    expect(screen.UNSAFE_getAllByType(Icon)[0].props.size).toBeCloseTo(24);
     expect(StyleSheet.flatten(screen.getByText('Home').props.style).fontSize).toBeCloseTo(12.8);
     const slot = styleOf('mini-player-slot');
     expect(slot).toMatchObject({ position: 'absolute', left: 10, right: 10 });
@@ -137,9 +136,9 @@ describe('NavBar: layout', () => {
     // A rotated window re-sizes the bar, but never below what can be pressed and read.
     restore();
     setWindowSize(1000, 800);
-    expect(screen.UNSAFE_getAllByType(Ionicons)[0].props.size).toBeCloseTo(24);
+    expect(screen.UNSAFE_getAllByType(Icon)[0].props.size).toBeCloseTo(24);
     setWindowSize(800, 400);
-    expect(screen.UNSAFE_getAllByType(Ionicons)[0].props.size).toBe(20);
+    expect(screen.UNSAFE_getAllByType(Icon)[0].props.size).toBe(20);
     expect(StyleSheet.flatten(screen.getByText('Home').props.style).fontSize).toBe(11);
     expect(styleOf('navbar-row').height).toBe(50);
     restore();

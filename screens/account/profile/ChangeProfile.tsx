@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,7 @@ import { selectProfile } from '@/state/selectors';
 import { updateProfile } from '@/state/slices/user';
 import { Avatar } from '@/ui/Avatar';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { Page } from '@/ui/Page';
 import { Text } from '@/ui/Text';
@@ -109,7 +109,7 @@ export function ChangeProfile() {
             <Text font="medium" style={styles.changePictureText}>
               Change profile picture
             </Text>
-            <Ionicons name="pencil-outline" size={20} style={styles.pencil} />
+            <Icon name="pencil-outline" size={20} style={styles.pencil} />
           </Pressable>
           <ApiForm
             action={`${Config.apiBaseUrl}/profile`}

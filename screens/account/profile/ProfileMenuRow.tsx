@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -30,7 +30,7 @@ export function ProfileMenuRow({ title, onPress, last, testID }: ProfileMenuRowP
       <Text font="semibold" style={styles.title}>
         {title}
       </Text>
-      <Ionicons name="chevron-forward" size={18} style={styles.caret} />
+      <Icon name="chevron-forward" size={18} style={styles.caret} />
     </Pressable>
   );
 }

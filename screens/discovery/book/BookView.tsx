@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type ScrollView } from 'react-native';
@@ -11,6 +10,7 @@ import { facebook, FacebookEventParams, FacebookEvents } from '@/services/identi
 import { isRecord } from '@/state/guards';
 import { useAppDispatch } from '@/state/hooks';
 import { Button } from '@/ui/Button';
+import Icon from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { NoResults } from '@/ui/NoResults';
@@ -112,7 +112,7 @@ export function BookView() {
           )}
           {authors !== '' && <Text style={styles.authors}>{authors}</Text>}
           <View style={styles.length}>
-            <Ionicons name="headset-outline" size={18} style={styles.lengthIcon} />
+            <Icon name="headset-outline" size={18} style={styles.lengthIcon} />
             <Text style={styles.lengthText} testID="book-length">
               {length}
             </Text>

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { createStyles } from './DetailRow.styles';
 
 export interface DetailRowProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof Icon>['name'];
   text: string;
   testID?: string;
 }
@@ -19,7 +19,7 @@ export function DetailRow({ icon, text, testID }: DetailRowProps) {
   const styles = useMemo(() => createStyles(appTheme), [appTheme]);
   return (
     <View style={styles.row} testID={testID}>
-      <Ionicons name={icon} size={20} style={styles.icon} />
+      <Icon name={icon} size={20} style={styles.icon} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectWishlist } from '@/state/selectors';
 import { updateWishlistAndUpload } from '@/state/syncActions';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -46,7 +46,7 @@ export function WishlistToggle({ bookId }: { bookId: string }) {
       style={styles.button}
     >
       <View style={styles.pill}>
-        <Ionicons name={listed ? 'remove' : 'add'} size={16} style={styles.icon} />
+        <Icon name={listed ? 'remove' : 'add'} size={16} style={styles.icon} />
         <Text font="medium" style={styles.label}>
           {listed ? 'Remove from List' : 'Add to Wish List'}
         </Text>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 
 import { createStyles } from './CloseButton.styles';
 
@@ -33,7 +33,7 @@ export function CloseButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name="close-sharp" size={26} color={color} />
+      <Icon name="close-sharp" size={26} color={color} />
     </TouchableOpacity>
   );
 }

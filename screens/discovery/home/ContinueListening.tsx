@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { BookRecord } from '@/state/types';
 import { AlertService } from '@/ui/alert';
 import { BookThumb } from '@/ui/BookThumb';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
@@ -127,7 +127,7 @@ export function ContinueListening() {
               </Text>
               <View style={styles.left}>
                 <View style={styles.badge}>
-                  <Ionicons name="play" size={14} style={styles.playIcon} />
+                  <Icon name="play" size={14} style={styles.playIcon} />
                 </View>
                 <Text font="medium" testID={`home-continue-${book.id}-left`} style={styles.label}>
                   {label}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -8,6 +7,7 @@ import { BookThumb } from '@/ui/BookThumb';
 import { buttonColors } from '@/ui/Button.styles';
 import { Button } from '@/ui/Button';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -61,7 +61,7 @@ export function FeaturedBook() {
             shadow
             onPress={open}
             style={styles.button}
-            iconAfter={<Ionicons name="chevron-forward" size={16} color={caretColor} />}
+            iconAfter={<Icon name="chevron-forward" size={16} color={caretColor} />}
           >
             Listen now
           </Button>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -7,6 +6,7 @@ import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import type { BookSearchQuery, ScholarPicks as ScholarKey } from '@/services/api/types';
 import { BookThumb } from '@/ui/BookThumb';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -50,7 +50,7 @@ export function ScholarPicks({ scholar, title, pageTitle, description, image }: 
           <Text font="semibold" style={styles.title}>
             {title}
           </Text>
-          <Ionicons name="chevron-forward" size={22} style={styles.caret} />
+          <Icon name="chevron-forward" size={22} style={styles.caret} />
         </View>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.row}>

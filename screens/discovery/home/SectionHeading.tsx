@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { createStyles } from './SectionHeading.styles';
@@ -31,12 +31,7 @@ export function SectionHeading({
         {title}
       </Text>
       {onPress && (
-        <Ionicons
-          testID={`${testID}-caret`}
-          name="chevron-forward"
-          size={24}
-          style={styles.caret}
-        />
+        <Icon testID={`${testID}-caret`} name="chevron-forward" size={24} style={styles.caret} />
       )}
     </>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useMemo } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { createStyles, ICON_SIZE } from './SearchField.styles';
@@ -28,7 +28,7 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
   return (
     <View style={styles.field}>
       <View style={styles.icon}>
-        <Ionicons name="search" size={ICON_SIZE} color={glass} />
+        <Icon name="search" size={ICON_SIZE} color={glass} />
       </View>
       <TextInput
         ref={ref}
@@ -53,7 +53,7 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
           onPress={onClear}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={ICON_SIZE} color={glass} />
+          <Icon name="close-circle" size={ICON_SIZE} color={glass} />
         </Pressable>
       ) : (
         <View style={styles.spacer} />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 
 import { Constants } from '@/services/constants';
@@ -6,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectPlayer } from '@/state/selectors';
 import { updateBookmarkAndUpload } from '@/state/syncActions';
 import { AlertService } from '@/ui/alert';
+import Icon from '@/ui/Icon';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { PlayerFooterButton } from '../PlayerFooterButton';
@@ -58,7 +58,7 @@ export function AddBookmarkControl() {
       onPress={() => void add()}
       testID="player-add-bookmark"
     >
-      <Ionicons name="bookmark-outline" size={24} color={styles.icon.color} />
+      <Icon name="bookmark-outline" size={24} color={styles.icon.color} />
     </PlayerFooterButton>
   );
 }

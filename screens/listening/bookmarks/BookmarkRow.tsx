@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import type { BookmarkRecord, BookRecord } from '@/state/types';
 import { Button } from '@/ui/Button';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -47,7 +47,7 @@ export function BookmarkRow({ book, bookmark, onGo, onMore }: BookmarkRowProps) 
             size="xsmall"
             testID={`bookmark-${id}-go`}
             accessibilityHint="Plays the book from this bookmark"
-            iconAfter={<Ionicons name="caret-forward" size={14} color={styles.goIcon.color} />}
+            iconAfter={<Icon name="caret-forward" size={14} color={styles.goIcon.color} />}
             onPress={() => onGo(bookmark)}
           >
             Go to bookmark
@@ -64,7 +64,7 @@ export function BookmarkRow({ book, bookmark, onGo, onMore }: BookmarkRowProps) 
         onPress={() => onMore(bookmark)}
         style={styles.more}
       >
-        <Ionicons name="ellipsis-horizontal" size={22} color={styles.moreIcon.color} />
+        <Icon name="ellipsis-horizontal" size={22} color={styles.moreIcon.color} />
       </TouchableOpacity>
     </View>
   );

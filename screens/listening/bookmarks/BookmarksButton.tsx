@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 
+import Icon from '@/ui/Icon';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { PlayerFooterButton } from '../PlayerFooterButton';
@@ -21,7 +21,7 @@ export function BookmarksButton({ onPress }: BookmarksButtonProps) {
       onPress={onPress}
       testID="player-bookmarks"
     >
-      <Ionicons name="bookmarks-outline" size={24} color={styles.icon.color} />
+      <Icon name="bookmarks-outline" size={24} color={styles.icon.color} />
     </PlayerFooterButton>
   );
 }

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import Icon from '@/ui/Icon';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { PlayerFooterButton } from '../PlayerFooterButton';
@@ -18,7 +17,7 @@ export function CarModeControl({ onPress }: CarModeControlProps) {
       onPress={onPress}
       testID="player-car-mode"
     >
-      <Ionicons name="car-outline" size={24} color={theme.white} />
+      <Icon name="car-outline" size={24} color={theme.white} />
     </PlayerFooterButton>
   );
 }

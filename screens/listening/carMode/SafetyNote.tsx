@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import Icon from '@/ui/Icon';
 import { Modal } from '@/ui/Modal';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -24,7 +24,7 @@ export function SafetyNote({ isVisible, close }: SafetyNoteProps) {
   return (
     <Modal isVisible={isVisible} close={close} disableCloseBtn testID="car-mode-notice">
       <View style={styles.body}>
-        <Ionicons
+        <Icon
           name="information-circle-outline"
           size={40}
           color={styles.icon.color}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectDownload } from '@/state/selectors';
 import { addDownload } from '@/state/slices/download';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -47,7 +47,7 @@ export function DownloadButton({ bookId, chapters }: DownloadButtonProps) {
       style={styles.touch}
     >
       <View style={styles.button}>
-        <Ionicons name={icon} size={16} color={styles.icon.color} style={styles.icon} />
+        <Icon name={icon} size={16} color={styles.icon.color} style={styles.icon} />
         <Text font="semibold" style={styles.label} testID="player-download-label">
           {label}
         </Text>

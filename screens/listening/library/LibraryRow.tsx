@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { BookRecord } from '@/state/types';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -89,7 +89,7 @@ export function LibraryRow({
             onPress={() => onPlay(book)}
             style={styles.iconButton}
           >
-            <Ionicons name="play-circle" size={ICON_SIZE} style={styles.icon} />
+            <Icon name="play-circle" size={ICON_SIZE} style={styles.icon} />
           </TouchableOpacity>
         )}
         {showMenu && (
@@ -102,7 +102,7 @@ export function LibraryRow({
             onPress={() => onMenu(book)}
             style={styles.iconButton}
           >
-            <Ionicons name="ellipsis-vertical" size={ICON_SIZE} style={styles.icon} />
+            <Icon name="ellipsis-vertical" size={ICON_SIZE} style={styles.icon} />
           </TouchableOpacity>
         )}
       </View>

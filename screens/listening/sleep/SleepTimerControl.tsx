@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, TouchableOpacity } from 'react-native';
 
@@ -9,6 +8,7 @@ import { playbackEngine } from '@/services/playback';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { updateSleepTimer } from '@/state/slices/sleep';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -51,7 +51,7 @@ export function SleepTimerControl() {
         onPress={() => setOpen(!open)}
         testID="player-timer"
       >
-        <Ionicons name="timer-outline" size={26} color={styles.icon.color} />
+        <Icon name="timer-outline" size={26} color={styles.icon.color} />
       </PlayerFooterButton>
       <PlayerSheet
         active={open}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { sleepTimerOff, updateSleepTimer } from '@/state/slices/sleep';
 import { AlertService } from '@/ui/alert';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -38,7 +38,7 @@ export function SleepTimerLabel() {
 
   return (
     <View style={styles.strip} testID="sleep-timer-label">
-      <Ionicons name="timer-outline" size={18} color={styles.text.color} />
+      <Icon name="timer-outline" size={18} color={styles.text.color} />
       <Text font="semibold" style={styles.text} numberOfLines={1} testID="sleep-timer-countdown">
         {countdown || COUNTDOWN_AT_START}
       </Text>
@@ -52,7 +52,7 @@ export function SleepTimerLabel() {
         onPress={askToCancel}
         style={styles.cancel}
       >
-        <Ionicons name="close" size={18} color={styles.text.color} />
+        <Icon name="close" size={18} color={styles.text.color} />
       </TouchableOpacity>
     </View>
   );

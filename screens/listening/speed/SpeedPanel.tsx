@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useMemo } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Constants } from '@/services/constants';
 import { Config } from '@/ui/Config';
+import Icon from '@/ui/Icon';
 import { Tabs } from '@/ui/Tabs';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -45,7 +45,7 @@ export function SpeedPanel({ speed, onSave }: SpeedPanelProps) {
           onPress={slower}
           style={styles.stepButton}
         >
-          <Ionicons name="remove" size={24} color={styles.stepSign.color} />
+          <Icon name="remove" size={24} color={styles.stepSign.color} />
         </TouchableOpacity>
         <Text font="semibold" style={styles.value} testID="speed-value">
           {speedLabel(speed)}
@@ -59,7 +59,7 @@ export function SpeedPanel({ speed, onSave }: SpeedPanelProps) {
           onPress={faster}
           style={styles.stepButton}
         >
-          <Ionicons name="add" size={24} color={styles.stepSign.color} />
+          <Icon name="add" size={24} color={styles.stepSign.color} />
         </TouchableOpacity>
       </View>
       <Slider
