@@ -21,7 +21,23 @@ module.exports = tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       ...a11y.configs.all.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Both would load far more than the app uses: valibot comes cut down through one file, the
+      // icons through ui/Icon.tsx with their few glyphs.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'valibot', message: 'Import valibot from services/schemas/valibot.ts.', allowTypeImports: true },
+            { name: '@expo/vector-icons', message: 'Draw icons with ui/Icon.tsx.' },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with ui/Icon.tsx.' }],
+        },
+      ],
     },
+  },
+  {
+    files: ['services/schemas/valibot.ts', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import {
   ActivityLogMapSchema,
   isPlainObject,
@@ -11,6 +9,7 @@ import {
   SettingsRecordSchema,
   StoredOfflineQueueSchema,
 } from '@/services/schemas';
+import * as v from '@/services/schemas/valibot';
 import type { AppState, PersistedKey } from '@/state/rootReducer';
 import { initialSettings } from '@/state/slices/setting';
 

@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { toQueryString } from '@/services/http/encoding';
 import { describeFailure } from '@/services/http/logSafe';
 import { Request } from '@/services/http/request';
@@ -17,6 +15,7 @@ import {
   unreadableReplyBody,
   type AnySchema,
 } from '@/services/schemas';
+import * as v from '@/services/schemas/valibot';
 import { keyValueStore, readJson, writeJson } from '@/services/storage/keyValue';
 import { isRecord } from '@/state/guards';
 import type { BookRecord } from '@/state/types';

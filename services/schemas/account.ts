@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { finiteNumber, idText, listOf, maybe, orDefault } from './helpers';
 import { ProgressListSchema } from './library';
+import * as v from './valibot';
 
 /** The signed-in user as the backend describes them; other fields are kept as they came. */
 export const ProfileDataSchema = v.looseObject({

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 /** An app's record in a store; only its version text is read. */
 export const StoreRecordSchema = v.object({

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { finiteNumber, idText, listOf, maybe, orDefault, record } from './helpers';
+import * as v from './valibot';
 
 /**
  * Catalogue records as the backend sends them. A record keeps the fields it came with; a field

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { finiteNumber, idText, indexNumber, listOf, mapOf, maybe, orDefault } from './helpers';
+import * as v from './valibot';
 
 export const downloadStatuses = ['idle', 'loading', 'completed'] as const;
 

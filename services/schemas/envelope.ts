@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { maybe, record } from './helpers';
+import * as v from './valibot';
 
 /** The error part of a reply body; screens show `default`. */
 export const ResponseErrorSchema = record({

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 /** Any valibot schema (synchronous). */
 export type AnySchema = v.GenericSchema<unknown, unknown>;

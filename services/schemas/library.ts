@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { BookListSchema } from './catalogue';
 import { finiteNumber, idText, listOf, maybe, orDefault, record } from './helpers';
+import * as v from './valibot';
 
 /** A listening position in the user's library. A bare `{id}` entry marks a book that was opened. */
 export const ProgressRecordSchema = record({

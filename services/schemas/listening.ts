@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { finiteNumber, idText, indexNumber, listOf, mapOf, maybe, record } from './helpers';
+import * as v from './valibot';
 
 /** A record without `updatedAt` counts as last changed when it was made. */
 const withUpdatedAt = <T extends { createdAt: number; updatedAt?: number }>(record: T) => ({

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import type { HomeStackParamList } from '@/app/routes';
+import * as v from '@/services/schemas/valibot';
 
 /** What "Open" on a notice does: open a web page, follow a route, or nothing. */
 export type NoticeTarget =

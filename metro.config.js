@@ -1,0 +1,35 @@
+// Metro's configuration: Expo's defaults, and in production exports valibot cut down to what the
+// app uses.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * The app reaches valibot only through services/schemas/valibot.ts, which names the functions it
+ * uses. Expo's tree shaking cannot drop the rest (valibot's functions refer to themselves, which
+ * counts as a use), so a production export bundles that file once with esbuild, which drops every
+ * other valibot function, and resolves the file to the result.
+ */
+if (process.env.NODE_ENV === 'production') {
+  const facade = path.join(__dirname, 'services/schemas/valibot.ts');
+  const outfile = path.join(__dirname, 'node_modules/.cache/vellumo/valibot.mjs');
+  require('esbuild').buildSync({
+    entryPoints: [facade],
+    outfile,
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    treeShaking: true,
+    logLevel: 'warning',
+  });
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === facade
+      ? { type: 'sourceFile', filePath: outfile }
+      : resolution;
+  };
+}
+
+module.exports = config;
