@@ -32,4 +32,25 @@ if (process.env.NODE_ENV === 'production') {
   };
 }
 
+/**
+ * @react-navigation/stack reads InteractionManager off a namespace import of all of
+ * 'react-native', which in the browser runs all of react-native-web; that one import gets the
+ * one module it reads.
+ */
+const stackInteractionManager = path.join(
+  'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
+);
+const nextResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    // Babel has made the import one of react-native-web's index by now.
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'app/stackInteractionManager.web.js') };
+  }
+  return (nextResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
