@@ -7,6 +7,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { Config } from './Config';
+import { iconFont } from './iconFont';
 
 /**
  * The faces the first frame waits for, by family name. Each face is imported on its own so that
@@ -39,11 +40,16 @@ let firstFrameSettled = false;
  * loaded or one has failed: a face that fails leaves its texts in the fallback face.
  */
 export function loadFirstFrameFonts(): Promise<void> {
-  firstFrameLoad ??= loadAsync({ ...firstFrameFonts })
+  if (firstFrameLoad) return firstFrameLoad;
+  firstFrameLoad = loadAsync({ ...firstFrameFonts })
     .catch((error: unknown) => console.warn('A font face could not be loaded:', String(error)))
     .finally(() => {
       firstFrameSettled = true;
     });
+  // The icons' face is declared at once too, though the first frame does not wait for it: a face
+  // declared after the first layout makes the browser lay out every text again before it paints.
+  // Its file usually arrives before the first frame; an icon drawn earlier shows once it has.
+  loadAsync({ ...iconFont }).catch(() => undefined);
   return firstFrameLoad;
 }
 
@@ -65,9 +71,16 @@ export function useFirstFrameFonts(): boolean {
 
 let laterFontsRequested = false;
 
-/** Loads the later faces once; a text drawn before they arrive uses the browser's fallback. */
+/**
+ * Loads the later faces once, in a task of their own after the one that asked: asked for as the
+ * first frame is laid out, they are declared after it has been painted, as a face declared before
+ * that makes the browser lay the frame out again. A text drawn before they arrive uses the
+ * browser's fallback.
+ */
 export function loadLaterFonts(): void {
   if (laterFontsRequested) return;
   laterFontsRequested = true;
-  loadAsync({ ...laterFonts }).catch(() => undefined);
+  setTimeout(() => {
+    loadAsync({ ...laterFonts }).catch(() => undefined);
+  }, 0);
 }

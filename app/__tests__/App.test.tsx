@@ -84,12 +84,12 @@ describe('start-up', () => {
     expect(splash.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => finishRead(null));
-    // The first frame waits for the four upright faces; the italic comes after it.
-    expect(Object.keys(loadFonts.mock.calls[0][0]).sort()).toEqual([
-      'DMSans-Bold',
-      'DMSans-Medium',
-      'DMSans-Regular',
-      'DMSans-SemiBold',
+    // The first frame waits for the four upright faces; the icons' face is asked for with them
+    // without being waited for, and the italic comes after the first frame.
+    const asked = () => loadFonts.mock.calls.map(([faces]) => Object.keys(faces).sort());
+    expect(asked()).toEqual([
+      ['DMSans-Bold', 'DMSans-Medium', 'DMSans-Regular', 'DMSans-SemiBold'],
+      ['ionicons'],
     ]);
     expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
     expect(splash.hideAsync).not.toHaveBeenCalled();
@@ -97,9 +97,8 @@ describe('start-up', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
     expect(splash.hideAsync).toHaveBeenCalled();
-    expect(loadFonts.mock.calls.slice(1).map(([faces]) => Object.keys(faces))).toEqual([
-      ['DMSans-Italic'],
-    ]);
+    expect(asked()).toHaveLength(2);
+    await rntl.waitFor(() => expect(asked().slice(2)).toEqual([['DMSans-Italic']]));
   });
 
   const signedInRecord = JSON.stringify({
