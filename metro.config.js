@@ -1,5 +1,5 @@
-// Metro's configuration: Expo's defaults, and in production exports valibot cut down to what the
-// app uses.
+// Metro's configuration: Expo's defaults, with two libraries kept from loading more than the app
+// uses (valibot in production exports, react-native-web in the browser).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +37,7 @@ if (process.env.NODE_ENV === 'production') {
  * 'react-native', which in the browser runs all of react-native-web; that one import gets the
  * one module it reads.
  */
+// (path.join gives the platform's separators, as the origin path has them.)
 const stackInteractionManager = path.join(
   'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
