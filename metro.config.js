@@ -49,7 +49,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
     context.originModulePath.endsWith(stackInteractionManager)
   ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'app/stackInteractionManager.web.js') };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'app/stackInteractionManager.web.js'),
+    };
   }
   return (nextResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

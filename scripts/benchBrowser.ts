@@ -41,7 +41,6 @@ export const machineLine = () => {
 
 export const msList = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
 
-
 /** When a watched element was painted, in the page's `performance.now()` milliseconds. */
 export interface Painted {
   /** The element entered the document. */
@@ -64,9 +63,9 @@ const PAINTED_PREFIX = 'bench-painted ';
 /**
  * Installs, before the page's own scripts, a watcher that reports on the console, for the first
  * element matching each selector (in `performance.now()` milliseconds), when it entered the
- * document, the frame that drew it and the first task after that frame. Nothing of the bench runs in the page while it
- * is timed: a `waitForFunction` would first inject its own script and then poll every frame,
- * which costs the page tens of milliseconds of its start.
+ * document, the frame that drew it and the first task after that frame. Nothing of the bench runs
+ * in the page while it is timed: a `waitForFunction` would first inject its own script and then
+ * poll every frame, which costs the page tens of milliseconds of its start.
  */
 export async function watchFirstPaint(page: Page, selectors: string[]): Promise<void> {
   const seen = new Map<string, Painted>();

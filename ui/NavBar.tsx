@@ -1,4 +1,4 @@
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,13 +7,12 @@ import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 
 import { Config } from './Config';
 import Icon from './Icon';
+import type { IconName } from './iconGlyphs';
 import { MiniPlayer } from './MiniPlayer';
 import { navigateToTab, type ScreenNavigation } from './navigateToTab';
 import { createStyles, tabSizes } from './NavBar.styles';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
-
-type IconName = ComponentProps<typeof Icon>['name'];
 
 /** The label of a tab, which is also what a page passes as `screen` to light it. */
 export type NavBarScreen = 'Home' | 'Library' | 'Categories' | 'Search' | 'Profile';

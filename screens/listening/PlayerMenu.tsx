@@ -1,9 +1,10 @@
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Config } from '@/ui/Config';
 import { Drawer } from '@/ui/Drawer';
 import Icon from '@/ui/Icon';
+import type { IconName } from '@/ui/iconGlyphs';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -17,8 +18,6 @@ export interface PlayerMenuProps {
   /** Shares the book. */
   onShare?: () => void;
 }
-
-type IconName = ComponentProps<typeof Icon>['name'];
 
 /** The player's menu sheet: "Activity Log" and "Share". */
 export function PlayerMenu({ active, close, onActivityLog, onShare }: PlayerMenuProps) {

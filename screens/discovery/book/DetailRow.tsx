@@ -1,14 +1,15 @@
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import Icon from '@/ui/Icon';
+import type { IconName } from '@/ui/iconGlyphs';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { createStyles } from './DetailRow.styles';
 
 export interface DetailRowProps {
-  icon: ComponentProps<typeof Icon>['name'];
+  icon: IconName;
   text: string;
   testID?: string;
 }
