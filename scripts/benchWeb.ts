@@ -10,6 +10,8 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { exportWeb } from './webExport';
+
 const root = path.resolve(__dirname, '..');
 const BENCHES = ['benchDownload.ts', 'benchStartup.ts', 'benchLibrary.ts'];
 
@@ -17,20 +19,7 @@ function webBuild(): string {
   if (process.env.WEB_DIST) return path.resolve(process.env.WEB_DIST);
   const dist = path.join(os.tmpdir(), 'vellumo-bench-web');
   process.stdout.write(`Building the web app into ${dist}...\n`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // As `npm run build:web` builds it: unused exports left out.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      VELLUMO_API_BASE_URL: '/api',
-      VELLUMO_FIREBASE_AUTH_EMULATOR_URL: '/',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    },
-  });
+  exportWeb(dist);
   return dist;
 }
 
