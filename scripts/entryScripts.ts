@@ -44,6 +44,13 @@ export interface ScriptPiece {
 
 const TRAILING_COMMENT = /^\/\/# (?:sourceMappingURL|debugId)=/;
 
+/**
+ * Whether a piece may begin at line `index`: Metro starts each module definition on a line of its
+ * own, after the statement before it (a string that runs over lines is not cut).
+ */
+const beginsModule = (lines: readonly string[], index: number) =>
+  index > 0 && lines[index].startsWith('__d(') && lines[index - 1].endsWith(';');
+
 /** The first line of each piece: lines that begin a module definition, spread by size. */
 function cutLines(lines: readonly string[], count: number): number[] {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
@@ -51,8 +58,7 @@ function cutLines(lines: readonly string[], count: number): number[] {
   let size = 0;
   lines.forEach((line, index) => {
     const next = total * (cuts.length / count);
-    if (index > 0 && cuts.length < count && line.startsWith('__d(') && size >= next)
-      cuts.push(index);
+    if (cuts.length < count && size >= next && beginsModule(lines, index)) cuts.push(index);
     size += line.length + 1;
   });
   return cuts;

@@ -10,12 +10,14 @@ import { COMPILE_HINT, splitBundle, splitExportedEntry, type SourceMap } from '.
 // A bundle shaped as Metro writes it: the runtime's prelude, one line per module definition, the
 // entry's calls, then the source map comments.
 const prelude =
-  'var modules={};function __d(f,id){modules[id]=f}function __r(id){modules[id]({exports:{}})}';
+  'var modules={};function __d(f,id){modules[id]=f};function __r(id){modules[id]({exports:{}})};';
 const definitions = Array.from(
   { length: 8 },
   (_, id) => `__d(function(m){globalThis.ran.push(${id})},${id},[]);`,
 );
-const lines = [prelude, ...definitions, '__r(3);', '__r(0);'];
+// A string that runs over two lines, the second of them looking like a definition.
+definitions[4] = '__d(function(m){m.exports=`two\n__d(lines`;globalThis.ran.push(4)},4,[]);';
+const lines = [prelude, ...definitions, '__r(3);', '__r(0);'].join('\n').split('\n');
 const bundle = `${lines.join('\n')}\n//# sourceMappingURL=/_expo/static/js/web/index-0123abcd.js.map\n//# debugId=4f1c`;
 // Two segments a line; d.ts is never used and b.ts is on the ignore list.
 const map: SourceMap = {
