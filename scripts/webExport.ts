@@ -11,7 +11,7 @@ import { splitExportedEntry } from './entryScripts';
 const root = path.resolve(__dirname, '..');
 
 /** The environment of the export. */
-export const webExportEnv: Readonly<Record<string, string>> = {
+const webExportEnv: Readonly<Record<string, string>> = {
   // Unused exports left out (Expo's tree shaking).
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
