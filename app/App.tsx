@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -51,7 +51,8 @@ export default function App() {
 
 /**
  * The shell once the stored record is back: the splash holds until the first frame's faces have
- * settled and the first route is known.
+ * settled and the first route is known. The shell's own frame reports the first layout (the
+ * safe-area provider reports none in the browser).
  */
 function Shell() {
   const fontsSettled = useFirstFrameFonts();
@@ -67,8 +68,10 @@ function Shell() {
   if (!fontsSettled || !startRoute) return null;
   return (
     <CustomAlertProvider>
-      <SafeAreaProvider initialMetrics={metrics} onLayout={onLayout}>
-        <AppNavigation startRoute={startRoute} />
+      <SafeAreaProvider initialMetrics={metrics}>
+        <View testID="app-shell" style={styles.root} onLayout={onLayout}>
+          <AppNavigation startRoute={startRoute} />
+        </View>
       </SafeAreaProvider>
     </CustomAlertProvider>
   );

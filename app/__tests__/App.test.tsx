@@ -93,7 +93,7 @@ describe('start-up', () => {
     ]);
     expect(await rntl.screen.findByTestId('screen-Onboarding')).toBeTruthy();
     expect(splash.hideAsync).not.toHaveBeenCalled();
-    fireEvent(rntl.screen.UNSAFE_getByType(SafeAreaProvider), 'layout', {
+    fireEvent(rntl.screen.getByTestId('app-shell'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
     expect(splash.hideAsync).toHaveBeenCalled();
