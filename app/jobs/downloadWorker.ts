@@ -31,7 +31,7 @@ export interface DownloadWorkerOptions {
   files?: FileSystemLayer;
   /** The cached chapter list of a book (its server addresses), or null when none is cached. */
   readChapterList?: (bookId: string) => Promise<unknown[] | null>;
-  /** A chapter that brings no data for this long fails the book (30 s). */
+  /** A chapter that brings no data for this long fails the book (30 s; see `FileSystemLayer`). */
   stallMs?: number;
 }
 
@@ -55,7 +55,8 @@ export interface DownloadWorker {
  * in and passes `chapterRefusal` (a 2xx reply of an audio or generic binary type, not a text page
  * such as a captive portal, with every byte it announced), in one write, so an error page or a
  * cut-off file never becomes a chapter. The chapters are fetched one after another; while one is
- * written, the next is already fetched. A chapter that brings no data for 30 s ends the task.
+ * written, the next is already fetched. A chapter that brings no data for 30 s ends the task (in
+ * the browser: no reply for 30 s, or a body slower than its length allows).
  * All good: the record becomes "completed" with the total size; any failure removes it (the good
  * files stay). Records left "loading" by the previous run are removed at the first pass.
  */

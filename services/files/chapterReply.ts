@@ -78,8 +78,14 @@ export function chapterRefusal(reply: ChapterReply): string | null {
 export const CHAPTER_STALL_MS = 30000;
 
 export class DownloadStalledError extends Error {
-  constructor(ms: number) {
-    super(`No data arrived for ${Math.round(ms / 1000)} s.`);
+  /** `what`: no data arrived for `ms`, or the whole reply was not in after `ms`. */
+  constructor(ms: number, what: 'no data' | 'unfinished' = 'no data') {
+    const seconds = Math.round(ms / 1000);
+    super(
+      what === 'no data'
+        ? `No data arrived for ${seconds} s.`
+        : `The reply was not complete after ${seconds} s.`,
+    );
     this.name = 'DownloadStalledError';
   }
 }

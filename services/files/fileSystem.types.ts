@@ -8,7 +8,10 @@ export interface FileInfo {
 import type { ChapterReply } from './chapterReply';
 
 export interface DownloadOptions {
-  /** No data for this long fails the download with `DownloadStalledError`; no limit by default. */
+  /**
+   * No data for this long fails the download with `DownloadStalledError`; no limit by default. A
+   * file layer that cannot watch a body arrive gives it this long plus a time for its length.
+   */
   stallMs?: number;
   /** Why the whole reply may not be kept, or null to keep it; by default any 2xx reply is kept. */
   check?: (reply: ChapterReply) => string | null;

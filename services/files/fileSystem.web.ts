@@ -28,26 +28,62 @@ function cacheStorage(): CacheStorage | null {
 
 const keyOf = (path: string) => KEY_BASE + path.split('/').map(encodeURIComponent).join('/');
 
+const openCache = (storage: CacheStorage) => storage.open(CACHE_NAME);
+
 async function read(path: string): Promise<StoredFile | null> {
   const storage = cacheStorage();
   if (!storage) return memory.get(path) ?? null;
-  const cache = await storage.open(CACHE_NAME);
+  const cache = await openCache(storage);
   const response = await cache.match(keyOf(path));
   if (!response) return null;
   return { blob: await response.blob(), type: response.headers.get('content-type') };
 }
 
-async function write(path: string, file: StoredFile): Promise<void> {
+/** Stores `file` under `path`, in `cache` when one is open already. */
+async function write(path: string, file: StoredFile, cache?: Promise<Cache>): Promise<void> {
   forgetBlobUrl(path);
   const storage = cacheStorage();
   if (!storage) {
     memory.set(path, file);
     return;
   }
-  const cache = await storage.open(CACHE_NAME);
   const headers: Record<string, string> = { 'content-length': String(file.blob.size) };
   if (file.type) headers['content-type'] = file.type;
-  await cache.put(keyOf(path), new Response(file.blob, { headers }));
+  await (
+    await (cache ?? openCache(storage))
+  ).put(keyOf(path), new Response(file.blob, { headers }));
+}
+
+/**
+ * The first `count` bytes of `blob` (fewer when it is shorter), read from its stream: a slice of a
+ * large blob holds the page for a moment, a stream's first piece does not.
+ */
+async function readHead(blob: Blob, count: number): Promise<Uint8Array> {
+  if (typeof blob.stream !== 'function') {
+    return new Uint8Array(await blob.slice(0, count).arrayBuffer());
+  }
+  const reader = blob.stream().getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  try {
+    while (length < count) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces.push(value);
+      length += value.byteLength;
+    }
+  } finally {
+    reader.cancel().catch(() => undefined);
+  }
+  if (pieces.length === 1) return pieces[0].subarray(0, count);
+  const head = new Uint8Array(Math.min(length, count));
+  let at = 0;
+  for (const piece of pieces) {
+    if (at >= head.length) break;
+    head.set(piece.subarray(0, head.length - at), at);
+    at += piece.byteLength;
+  }
+  return head;
 }
 
 const lengthOf = (text: string | null): number | null => {
@@ -62,48 +98,74 @@ interface WholeReply {
 }
 
 /**
- * GET `url` as a blob. XMLHttpRequest rather than fetch: its progress events tell that data still
- * arrives while the body goes straight into a blob, never through the page's script (reading a
- * fetch body piece by piece to watch it costs more than the download). No progress (request,
- * headers or body) for `stallMs` aborts it with `DownloadStalledError`.
+ * The slowest a chapter of announced length may arrive, in bytes a second (32 kbit/s: half the
+ * rate of a spoken-word MP3 itself): below it the download is given up.
  */
-function fetchWhole(url: string, stallMs: number | undefined): Promise<WholeReply> {
-  return new Promise((resolve, reject) => {
-    const request = new XMLHttpRequest();
-    let settled = false;
-    const settle = (done: () => void) => {
-      if (settled) return;
-      settled = true;
-      watch?.stop();
-      done();
-    };
-    const watch =
-      stallMs === undefined
-        ? null
-        : stallWatch(stallMs, () =>
-            settle(() => {
-              request.abort();
-              reject(new DownloadStalledError(stallMs));
-            }),
-          );
-    request.open('GET', url);
-    request.responseType = 'blob';
-    request.onreadystatechange = () => watch?.touch();
-    request.onprogress = () => watch?.touch();
-    request.onload = () =>
-      settle(() =>
-        resolve({
-          status: request.status,
-          header: (name) => request.getResponseHeader(name),
-          blob: request.response as Blob,
-        }),
-      );
-    const fail = () =>
-      settle(() => reject(new Error('The chapter could not be fetched (network error).')));
-    request.onerror = fail;
-    request.onabort = fail;
-    request.send();
-  });
+const SLOWEST_CHAPTER_RATE = 4096;
+
+/** A reply's body piece by piece into a blob, each piece telling `watch` that data still arrives. */
+async function readWatched(
+  body: ReadableStream<Uint8Array>,
+  type: string | null,
+  watch: { touch(): void },
+): Promise<Blob> {
+  const reader = body.getReader();
+  const pieces: BlobPart[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    watch.touch();
+    pieces.push(value as Uint8Array<ArrayBuffer>);
+  }
+  return new Blob(pieces, type ? { type } : undefined);
+}
+
+/**
+ * GET `url` as a blob. No reply (not even its headers) for `stallMs` gives up with
+ * `DownloadStalledError`. The body of a reply of announced length goes straight into a blob,
+ * never through the page's script (reading a body piece by piece costs more than the download
+ * itself): it is given up once it takes longer than `stallMs` plus its length at
+ * `SLOWEST_CHAPTER_RATE`. A body of unknown length is read piece by piece, and given up after
+ * `stallMs` without a piece. An error reply's body is not read.
+ */
+async function fetchWhole(url: string, stallMs: number | undefined): Promise<WholeReply> {
+  const controller = new AbortController();
+  let gaveUp: Error | null = null;
+  const watchFor = (ms: number, error: Error) =>
+    stallWatch(ms, () => {
+      gaveUp = error;
+      controller.abort();
+    });
+  let watch = stallMs === undefined ? null : watchFor(stallMs, new DownloadStalledError(stallMs));
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    const header = (name: string) => response.headers.get(name);
+    const { status } = response;
+    if (status < 200 || status > 299) {
+      response.body?.cancel().catch(() => undefined);
+      return { status, header, blob: new Blob() };
+    }
+    const length = lengthOf(header('content-length'));
+    if (watch === null || stallMs === undefined || response.body === null) {
+      return { status, header, blob: await response.blob() };
+    }
+    if (length === null) {
+      return {
+        status,
+        header,
+        blob: await readWatched(response.body, header('content-type'), watch),
+      };
+    }
+    watch.stop();
+    const limit = stallMs + Math.ceil((length / SLOWEST_CHAPTER_RATE) * 1000);
+    watch = watchFor(limit, new DownloadStalledError(limit, 'unfinished'));
+    return { status, header, blob: await response.blob() };
+  } catch (error) {
+    if (gaveUp !== null) throw gaveUp;
+    throw new Error('The chapter could not be fetched (network error).', { cause: error });
+  } finally {
+    watch?.stop();
+  }
 }
 
 /** Fetches the whole reply, checks it, and only then stores it under `path`, in one write. */
@@ -112,6 +174,10 @@ async function download(
   path: string,
   options: DownloadOptions = {},
 ): Promise<DownloadResult> {
+  // The store is opened while the reply comes in, so a good reply is written at once.
+  const storage = cacheStorage();
+  const cache = storage ? openCache(storage) : undefined;
+  cache?.catch(() => undefined);
   const reply = await fetchWhole(url, options.stallMs);
   options.onFetched?.();
   const { status, blob } = reply;
@@ -126,10 +192,10 @@ async function download(
       contentLength: lengthOf(reply.header('content-length')),
       contentEncoding: reply.header('content-encoding'),
       size: blob.size,
-      head: new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer()),
+      head: await readHead(blob, HEAD_BYTES),
     }) ?? null;
   if (reason !== null) return { kept: false, status, reason };
-  await write(path, { blob, type });
+  await write(path, { blob, type }, cache);
   return { kept: true, status, contentType: type, size: blob.size };
 }
 
@@ -164,7 +230,7 @@ export const fileSystem: FileSystemLayer = {
       memory.delete(path);
       return;
     }
-    const cache = await storage.open(CACHE_NAME);
+    const cache = await openCache(storage);
     await cache.delete(keyOf(path));
   },
   // Cache Storage cannot rename an entry: it is written under the new name, then the old goes.

@@ -186,57 +186,53 @@ export class MemoryFileSystem implements FileSystemLayer {
 
 export const memoryFileSystem = new MemoryFileSystem();
 
-/** What a fake XMLHttpRequest answers: a body, or "hang" (headers, then nothing; or nothing). */
-export interface FakeXhrReply {
+/** What a fake `fetch` answers: a body, or "hang" (headers, then nothing; or nothing). */
+export interface FakeFetchReply {
   status?: number;
   headers?: Record<string, string>;
-  body?: BlobPart[];
-  /** "headers": the headers and a first progress event come, then nothing; "silent": nothing. */
+  body?: Uint8Array[];
+  /** The pieces of the body come this many milliseconds apart; all at once by default. */
+  everyMs?: number;
+  /** "headers": the headers come, then no byte of the body; "silent": nothing at all. */
   hang?: 'headers' | 'silent';
 }
 
+const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
+
 /**
- * Puts a stand-in for the browser's XMLHttpRequest on the global object (the browser's file layer
- * downloads with it) answering every request with `reply`; returns a function that removes it.
+ * Puts a stand-in for the browser's `fetch` on the global object (the browser's file layer
+ * downloads with it) answering every request with `reply` and heeding its abort signal; returns
+ * a function that puts the previous one back.
  */
-export function installFakeXhr(reply: FakeXhrReply): () => void {
-  const holder = globalThis as { XMLHttpRequest?: unknown };
-  const before = holder.XMLHttpRequest;
-  class FakeXhr {
-    status = 0;
-    response: Blob | null = null;
-    responseType = '';
-    onreadystatechange: (() => void) | null = null;
-    onprogress: (() => void) | null = null;
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    onabort: (() => void) | null = null;
-    private aborted = false;
-    open(): void {}
-    getResponseHeader(name: string): string | null {
-      const found = Object.entries(reply.headers ?? {}).find(
-        ([key]) => key.toLowerCase() === name.toLowerCase(),
-      );
-      return found?.[1] ?? null;
-    }
-    abort(): void {
-      this.aborted = true;
-      this.onabort?.();
-    }
-    send(): void {
+export function installFakeFetch(reply: FakeFetchReply): () => void {
+  const holder = globalThis as { fetch?: unknown };
+  const before = holder.fetch;
+  holder.fetch = (_url: string, init?: { signal?: AbortSignal }) =>
+    new Promise<Response>((resolve, reject) => {
+      const signal = init?.signal;
+      if (signal?.aborted) return reject(abortError());
+      signal?.addEventListener('abort', () => reject(abortError()), { once: true });
       setTimeout(() => {
-        if (this.aborted || reply.hang === 'silent') return;
-        this.status = reply.status ?? 200;
-        this.onreadystatechange?.();
-        this.onprogress?.();
-        if (reply.hang === 'headers') return;
-        this.response = new Blob(reply.body ?? []);
-        this.onload?.();
+        if (signal?.aborted || reply.hang === 'silent') return;
+        const pieces = reply.body ?? [];
+        const body = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            signal?.addEventListener('abort', () => controller.error(abortError()), {
+              once: true,
+            });
+            if (reply.hang === 'headers') return;
+            for (const piece of pieces) {
+              if (reply.everyMs) await new Promise((done) => setTimeout(done, reply.everyMs));
+              if (signal?.aborted) return;
+              controller.enqueue(piece);
+            }
+            controller.close();
+          },
+        });
+        resolve(new Response(body, { status: reply.status ?? 200, headers: reply.headers }));
       }, 1);
-    }
-  }
-  holder.XMLHttpRequest = FakeXhr;
+    });
   return () => {
-    holder.XMLHttpRequest = before;
+    holder.fetch = before;
   };
 }

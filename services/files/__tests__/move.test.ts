@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { installFakeXhr, memoryFileSystem } from '@/services/files/testing';
+import { installFakeFetch, memoryFileSystem } from '@/services/files/testing';
 
 import type { FileSystemLayer } from '../fileSystem.types';
 import { fileSystem as webFileSystem } from '../fileSystem.web';
@@ -42,7 +42,7 @@ describe('moving a file', () => {
     afterEach(() => removeFake());
 
     it('gives the file its new name with its content and type, and the old name is free', async () => {
-      removeFake = installFakeXhr({
+      removeFake = installFakeFetch({
         body: [new Uint8Array(1500)],
         headers: { 'content-type': 'audio/mpeg' },
       });

@@ -1,11 +1,11 @@
 import { chapterRefusal, DownloadStalledError } from '../chapterReply';
 import { fileSystem as webFileSystem } from '../fileSystem.web';
-import { installFakeXhr, type FakeXhrReply } from '../testing';
+import { installFakeFetch, type FakeFetchReply } from '../testing';
 
 let removeFake: () => void = () => undefined;
 afterEach(() => removeFake());
-const serve = (reply: FakeXhrReply) => {
-  removeFake = installFakeXhr(reply);
+const serve = (reply: FakeFetchReply) => {
+  removeFake = installFakeFetch(reply);
 };
 
 const text = (value: string) => new TextEncoder().encode(value);
@@ -37,7 +37,7 @@ describe('a chapter downloaded in the browser', () => {
     expect(onFetched).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, FakeXhrReply]>([
+  it.each<[string, FakeFetchReply]>([
     [
       'a portal page',
       {
@@ -48,6 +48,13 @@ describe('a chapter downloaded in the browser', () => {
     [
       'a portal page said to be audio',
       { body: [text(`<html>${'x'.repeat(2000)}`)], headers: { 'content-type': 'audio/mpeg' } },
+    ],
+    [
+      'a portal page whose first piece is only white space',
+      {
+        body: [text('\n '), text(`<html>${'x'.repeat(2000)}`)],
+        headers: { 'content-type': 'application/octet-stream' },
+      },
     ],
     [
       'a cut reply',
@@ -63,13 +70,34 @@ describe('a chapter downloaded in the browser', () => {
     expect(await info(2)).toEqual({ exists: false, size: null });
   });
 
-  it.each<[string, FakeXhrReply['hang']]>([
+  it.each<[string, FakeFetchReply['hang']]>([
     ['stops after its headers', 'headers'],
     ['never gets its headers', 'silent'],
-  ])('gives up a reply that %s and keeps nothing', async (_name, hang) => {
+  ])('gives up a reply of unknown length that %s and keeps nothing', async (_name, hang) => {
     serve({ hang, headers: { 'content-type': 'audio/mpeg' } });
-    await expect(fetchChapter(3)).rejects.toThrow(DownloadStalledError);
+    await expect(fetchChapter(3)).rejects.toThrow('No data arrived');
     expect(await info(3)).toEqual({ exists: false, size: null });
     expect(onFetched).not.toHaveBeenCalled();
+  });
+
+  it('keeps a reply of unknown length that comes slowly but never stops for long', async () => {
+    // Five pieces 60 ms apart: 300 ms in all, never 100 ms without data.
+    serve({ body: Array.from({ length: 5 }, () => audio(400)), everyMs: 60 });
+    await expect(fetchChapter(4)).resolves.toMatchObject({ kept: true, size: 2000 });
+  });
+
+  it('gives a reply of announced length time for its size, then gives it up', async () => {
+    // 2048 bytes at the slowest rate allowed take 500 ms, on top of the 100 ms without data.
+    serve({ hang: 'headers', headers: { 'content-type': 'audio/mpeg', 'content-length': '2048' } });
+    const outcome = fetchChapter(5).then(
+      () => 'kept',
+      (error: Error) => error,
+    );
+    await new Promise((done) => setTimeout(done, 350));
+    expect(await Promise.race([outcome, 'pending'])).toBe('pending');
+    const error = await outcome;
+    expect(error).toBeInstanceOf(DownloadStalledError);
+    expect(String(error)).toMatch(/not complete after 1 s/);
+    expect(await info(5)).toEqual({ exists: false, size: null });
   });
 });
