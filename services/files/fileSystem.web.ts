@@ -127,6 +127,10 @@ async function readWatched(
  * itself): it is given up once it takes longer than `stallMs` plus its length at
  * `SLOWEST_CHAPTER_RATE`. A body of unknown length is read piece by piece, and given up after
  * `stallMs` without a piece. An error reply's body is not read.
+ *
+ * Not XMLHttpRequest, though its progress events would watch every body: in Chromium the memory of
+ * its blob replies is never given back (about 2 GB of downloads in one tab and every request
+ * fails), and its read is slower.
  */
 async function fetchWhole(url: string, stallMs: number | undefined): Promise<WholeReply> {
   const controller = new AbortController();
