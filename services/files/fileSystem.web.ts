@@ -59,31 +59,21 @@ async function write(path: string, file: StoredFile, cache?: Promise<Cache>): Pr
  * large blob holds the page for a moment, a stream's first piece does not.
  */
 async function readHead(blob: Blob, count: number): Promise<Uint8Array> {
-  if (typeof blob.stream !== 'function') {
-    return new Uint8Array(await blob.slice(0, count).arrayBuffer());
-  }
   const reader = blob.stream().getReader();
-  const pieces: Uint8Array[] = [];
+  const head = new Uint8Array(Math.min(blob.size, count));
   let length = 0;
   try {
-    while (length < count) {
+    while (length < head.length) {
       const { done, value } = await reader.read();
       if (done) break;
-      pieces.push(value);
-      length += value.byteLength;
+      const part = value.subarray(0, head.length - length);
+      head.set(part, length);
+      length += part.byteLength;
     }
   } finally {
     reader.cancel().catch(() => undefined);
   }
-  if (pieces.length === 1) return pieces[0].subarray(0, count);
-  const head = new Uint8Array(Math.min(length, count));
-  let at = 0;
-  for (const piece of pieces) {
-    if (at >= head.length) break;
-    head.set(piece.subarray(0, head.length - at), at);
-    at += piece.byteLength;
-  }
-  return head;
+  return head.subarray(0, length);
 }
 
 const lengthOf = (text: string | null): number | null => {
