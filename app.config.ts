@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_PACKAGE, APP_VERSION, readAppSettings } from './services/appSettings.js';
+
 /**
  * The Firebase files of a native build, named only when they exist: a named file that is missing
  * makes every Expo command (also `npm start`, which builds for the browser) print a config error.
@@ -12,82 +14,13 @@ function googleServices(file: string): { googleServicesFile?: string } {
 }
 
 /**
- * The app manifest. Every id, key and host in it is a build-time setting read from the environment;
- * the defaults have the same shape as the real values but name no real project, so a development
- * build never reaches a production service. The running app reads these through services/appManifest.
+ * The app manifest. Every id, key and host in it is a build-time setting read from the environment
+ * (services/appSettings.ts); the running app reads them back through services/appManifest.ts.
  */
-export interface AppSettings {
-  apiBaseUrl: string;
-  webSiteUrl: string;
-  appStoreUrl: string;
-  linkHosts: string[];
-  googleWebClientId: string;
-  googleIosUrlScheme: string;
-  facebookAppId: string;
-  facebookClientToken: string;
-  oneSignalAppId: string;
-  easProjectId: string;
-  updatesUrl: string;
-  firebase: {
-    apiKey: string;
-    authDomain: string;
-    projectId: string;
-    appId: string;
-    /** When set, Firebase Authentication talks to this emulator-compatible address instead. */
-    authEmulatorUrl: string;
-  };
-}
-
-type Env = Record<string, string | undefined>;
-
-const ZERO_UUID = '00000000-0000-0000-0000-000000000000';
-
-function pick(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
-
-export function readAppSettings(env: Env = {}): AppSettings {
-  const easProjectId = pick(env, 'VELLUMO_EAS_PROJECT_ID', ZERO_UUID);
-  const firebaseProjectId = pick(env, 'VELLUMO_FIREBASE_PROJECT_ID', 'demo-vellumo');
-  return {
-    apiBaseUrl: pick(env, 'VELLUMO_API_BASE_URL', 'https://api.getvellumo.app/api').replace(/\/+$/, ''),
-    webSiteUrl: pick(env, 'VELLUMO_WEB_SITE_URL', 'https://getvellumo.app').replace(/\/+$/, ''),
-    appStoreUrl: pick(env, 'VELLUMO_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
-    linkHosts: pick(env, 'VELLUMO_LINK_HOSTS', 'getvellumo.app,vellumo.link')
-      .split(',')
-      .map((host) => host.trim())
-      .filter(Boolean),
-    googleWebClientId: pick(
-      env,
-      'VELLUMO_GOOGLE_WEB_CLIENT_ID',
-      '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
-    ),
-    googleIosUrlScheme: pick(
-      env,
-      'VELLUMO_GOOGLE_IOS_URL_SCHEME',
-      'com.googleusercontent.apps.000000000000-00000000000000000000000000000000',
-    ),
-    facebookAppId: pick(env, 'VELLUMO_FACEBOOK_APP_ID', '0000000000000000'),
-    facebookClientToken: pick(env, 'VELLUMO_FACEBOOK_CLIENT_TOKEN', '0'.repeat(32)),
-    oneSignalAppId: pick(env, 'VELLUMO_ONESIGNAL_APP_ID', ''),
-    easProjectId,
-    updatesUrl: pick(env, 'VELLUMO_UPDATES_URL', `https://u.expo.dev/${easProjectId}`),
-    firebase: {
-      apiKey: pick(env, 'VELLUMO_FIREBASE_API_KEY', 'demo-api-key'),
-      authDomain: pick(env, 'VELLUMO_FIREBASE_AUTH_DOMAIN', `${firebaseProjectId}.firebaseapp.com`),
-      projectId: firebaseProjectId,
-      appId: pick(env, 'VELLUMO_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000000000'),
-      authEmulatorUrl: pick(env, 'VELLUMO_FIREBASE_AUTH_EMULATOR_URL', ''),
-    },
-  };
-}
-
-
 const settings = readAppSettings(process.env);
 
-const PACKAGE = 'com.getvellumo.app';
-const VERSION = '1.4.4';
+const PACKAGE = APP_PACKAGE;
+const VERSION = APP_VERSION;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { readAppSettings, type AppSettings } from '@/app.config';
+import { APP_PACKAGE, APP_VERSION, readAppSettings, type AppSettings } from '@/services/appSettings';
 
 type ManifestExtra = { oneSignalAppId?: string; settings?: Partial<AppSettings> };
 
@@ -34,7 +34,7 @@ export const appSettings: AppSettings = {
 
 /** The three manifest fields the running app reads. */
 export const AppManifest = {
-  version: expoConfig?.version ?? '1.4.4',
-  android: { package: expoConfig?.android?.package ?? 'com.getvellumo.app' },
+  version: expoConfig?.version ?? APP_VERSION,
+  android: { package: expoConfig?.android?.package ?? APP_PACKAGE },
   extra: { oneSignalAppId: extra.oneSignalAppId ?? '' },
 } as const;
