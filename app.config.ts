@@ -48,7 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['audio'],
       ITSAppUsesNonExemptEncryption: false,
-      NSCameraUsageDescription: 'This app needs access to the camera to take new photos for profiles',
+      NSCameraUsageDescription:
+        'This app needs access to the camera to take new photos for profiles',
       NSPhotoLibraryUsageDescription:
         'This app needs access to the photo gallery to get photos for profiles',
       NSPhotoLibraryAddUsageDescription:
@@ -119,10 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
     ['expo-audio', { enableBackgroundPlayback: true }],
     '@react-native-firebase/app',
-    [
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: settings.googleIosUrlScheme },
-    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
       {

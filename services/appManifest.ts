@@ -1,6 +1,11 @@
 import Constants from 'expo-constants';
 
-import { APP_PACKAGE, APP_VERSION, readAppSettings, type AppSettings } from '@/services/appSettings';
+import {
+  APP_PACKAGE,
+  APP_VERSION,
+  readAppSettings,
+  type AppSettings,
+} from '@/services/appSettings';
 
 type ManifestExtra = { oneSignalAppId?: string; settings?: Partial<AppSettings> };
 

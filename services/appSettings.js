@@ -66,7 +66,10 @@ function readAppSettings(env = {}) {
     DEMO_GOOGLE_CLIENT + GOOGLE_CLIENT_DOMAIN,
   );
   return {
-    apiBaseUrl: pick(env, 'VELLUMO_API_BASE_URL', 'https://api.getvellumo.app/api').replace(/\/+$/, ''),
+    apiBaseUrl: pick(env, 'VELLUMO_API_BASE_URL', 'https://api.getvellumo.app/api').replace(
+      /\/+$/,
+      '',
+    ),
     webSiteUrl: pick(env, 'VELLUMO_WEB_SITE_URL', 'https://getvellumo.app').replace(/\/+$/, ''),
     appStoreUrl: pick(env, 'VELLUMO_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
     linkHosts: pick(env, 'VELLUMO_LINK_HOSTS', 'getvellumo.app,vellumo.link')
