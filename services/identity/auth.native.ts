@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appSettings } from '@/services/appManifest';
 
+// The types of Firebase's React Native build, which the package's own types leave out.
+import type {} from './firebaseReactNative';
 import { lazyAuthService } from './lazyAuth';
 import type { AuthService } from './types';
 
