@@ -8,7 +8,7 @@ const globals = require('globals');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/', 'tmp-shots/', 'dist/', '.expo/', 'coverage/', 'dev-backend/node_modules/', 'dev-backend/dist/', 'expo-env.d.ts'],
+    ignores: ['node_modules/', 'android/', 'ios/', 'tmp-shots/', 'dist/', '.expo/', 'coverage/', 'dev-backend/node_modules/', 'dev-backend/dist/', 'expo-env.d.ts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
