@@ -56,8 +56,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'This app needs access to the photo gallery to save photos for profiles',
       NSLocationWhenInUseUsageDescription:
         'This app requires your location for accurate notification benefits',
-      NSUserTrackingUsageDescription:
-        'We use your data to deliver personalised ads and measure campaign performance.',
     },
   },
   android: {
@@ -120,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
     ['expo-audio', { enableBackgroundPlayback: true }],
     '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/perf',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
@@ -140,6 +140,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         mode: 'production',
         smallIcons: ['./assets/img/notification-icon.png'],
         smallIconAccentColor: '#000000',
+      },
+    ],
+    [
+      'expo-notifications',
+      { icon: './assets/img/notification-icon.png', color: '#000000', mode: 'production' },
+    ],
+    'expo-localization',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'We use your data to deliver personalised ads and measure campaign performance.',
       },
     ],
   ],
