@@ -8,7 +8,7 @@ let started = false;
 /**
  * What runs once when the app's code loads, before anything is drawn: the splash screen stays up
  * until the root hides it, push notifications start only when this build has a push app id, and
- * Google sign-in learns the web client id.
+ * Google sign-in learns the client ids of the app's Google project.
  */
 export function runStartup(): void {
   if (started) return;
@@ -26,7 +26,12 @@ export function runStartup(): void {
   }
 
   Promise.resolve()
-    .then(() => googleSignIn.configure(appSettings.googleWebClientId))
+    .then(() =>
+      googleSignIn.configure({
+        webClientId: appSettings.googleWebClientId,
+        iosClientId: appSettings.googleIosClientId,
+      }),
+    )
     .catch((error: unknown) =>
       console.warn('Google sign-in could not be configured:', String(error)),
     );

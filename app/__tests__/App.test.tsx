@@ -24,6 +24,7 @@ function startApp(
   options: {
     getItem?: (key: string) => Promise<string | null>;
     pushAppId?: string;
+    settings?: Partial<import('@/services/appSettings').AppSettings>;
     secure?: Record<string, string>;
   } = {},
 ) {
@@ -37,11 +38,15 @@ function startApp(
   const { storageFakes } = require('@/services/storage/testing');
   for (const [key, value] of Object.entries(options.secure ?? {}))
     void storageFakes.secureStore.setItem(key, value);
-  if (options.pushAppId !== undefined) {
+  if (options.pushAppId !== undefined || options.settings) {
     const manifest = jest.requireActual('@/services/appManifest');
     jest.doMock('@/services/appManifest', () => ({
       ...manifest,
-      AppManifest: { ...manifest.AppManifest, extra: { oneSignalAppId: options.pushAppId } },
+      appSettings: { ...manifest.appSettings, ...options.settings },
+      AppManifest: {
+        ...manifest.AppManifest,
+        extra: { oneSignalAppId: options.pushAppId ?? manifest.AppManifest.extra.oneSignalAppId },
+      },
     }));
   }
   const { identityFakes } = require('@/services/identity/testing');
@@ -157,6 +162,16 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(push.calls).toEqual([]);
     expect(googleSignIn.callsTo('configure')).toHaveLength(1);
+  });
+
+  it("configures Google sign-in with both client ids of the build's Google project", async () => {
+    const webClientId = '111111111111-webwebwebwebwebwebwebwebwebwebweb.apps.googleusercontent.com';
+    const iosClientId = '111111111111-iosiosiosiosiosiosiosiosiosiosios.apps.googleusercontent.com';
+    const { googleSignIn } = startApp({
+      settings: { googleWebClientId: webClientId, googleIosClientId: iosClientId },
+    });
+    await Promise.resolve();
+    expect(googleSignIn.callsTo('configure')).toEqual([[{ webClientId, iosClientId }]]);
   });
 
   it('starts push notifications and asks permission when the build has a push app id', async () => {

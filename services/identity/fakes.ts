@@ -7,6 +7,7 @@ import type {
   AuthUser,
   FacebookEventParamsRecord,
   FacebookService,
+  GoogleClientIds,
   GoogleSignInResult,
   GoogleSignInService,
   PushService,
@@ -102,7 +103,7 @@ type GoogleMethod = keyof GoogleSignInService;
 export class FakeGoogleSignIn extends CallRecorder<GoogleMethod> implements GoogleSignInService {
   result: GoogleSignInResult;
   playServices = true;
-  webClientId: string | undefined;
+  clientIds: GoogleClientIds | undefined;
 
   constructor(
     private readonly defaults: GoogleSignInResult = {
@@ -118,12 +119,12 @@ export class FakeGoogleSignIn extends CallRecorder<GoogleMethod> implements Goog
     this.clearRecord();
     this.result = { ...this.defaults };
     this.playServices = true;
-    this.webClientId = undefined;
+    this.clientIds = undefined;
   }
 
-  configure(webClientId: string): void {
-    this.record('configure', [webClientId]);
-    this.webClientId = webClientId;
+  configure(clientIds: GoogleClientIds): void {
+    this.record('configure', [clientIds]);
+    this.clientIds = clientIds;
   }
 
   async hasPlayServices(options?: { showPlayServicesUpdateDialog: boolean }): Promise<boolean> {

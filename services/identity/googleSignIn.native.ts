@@ -10,8 +10,9 @@ import { pickGoogleIdToken } from './googleResult';
 import type { GoogleSignInService } from './types';
 
 export const googleSignIn: GoogleSignInService = {
-  configure(webClientId) {
-    GoogleSignin.configure({ webClientId });
+  configure({ webClientId, iosClientId }) {
+    // Android signs in through Play services and leaves the iOS id unused.
+    GoogleSignin.configure({ webClientId, iosClientId });
   },
 
   hasPlayServices(options = { showPlayServicesUpdateDialog: true }) {

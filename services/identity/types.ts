@@ -22,8 +22,17 @@ export interface GoogleSignInResult {
   cancelled: boolean;
 }
 
+/**
+ * The client ids of the app's Google project: the web one, for whom the ID token of a sign-in is
+ * made (Firebase accepts it), and the iOS one, which Google's iOS library signs in as.
+ */
+export interface GoogleClientIds {
+  webClientId: string;
+  iosClientId: string;
+}
+
 export interface GoogleSignInService {
-  configure(webClientId: string): void;
+  configure(clientIds: GoogleClientIds): void;
   hasPlayServices(options?: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
   signIn(): Promise<GoogleSignInResult>;
   signOut(): Promise<void>;

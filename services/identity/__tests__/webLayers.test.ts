@@ -42,7 +42,10 @@ describe('identity services under Jest', () => {
 
 describe('browser identity layers', () => {
   it('Google answers every sign-in with the same readable test credential', async () => {
-    webGoogle.configure('000-abc.apps.googleusercontent.com');
+    webGoogle.configure({
+      webClientId: '000-abc.apps.googleusercontent.com',
+      iosClientId: '000-def.apps.googleusercontent.com',
+    });
     await expect(webGoogle.hasPlayServices({ showPlayServicesUpdateDialog: true })).resolves.toBe(
       true,
     );
