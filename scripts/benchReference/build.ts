@@ -1,11 +1,11 @@
 /**
- * Builds the start-up bench's reference once: the SDK's blank TypeScript template (fetched with
+ * Builds the benches' reference once: the SDK's blank TypeScript template (fetched with
  * `npm pack`, never kept in the repository), its App.tsx replaced by the one beside this file,
  * and its dependencies set to the versions this app has installed. Nothing is installed for it:
  * its `node_modules` is a link to the app's own, and Metro watches the app's folder through it.
- * The export (with the app's offline export flags) is kept outside the repository
- * (BENCH_REFERENCE_DIR, or a folder in the system's temporary directory named after the
- * versions), and reused while it is there.
+ * The project and its web export (with the app's offline export flags) are kept outside the
+ * repository (BENCH_REFERENCE_DIR, or a folder in the system's temporary directory named after the
+ * versions), and reused while they are there; the phone bench exports the same project.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -81,18 +81,18 @@ config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
 module.exports = config;
 `;
 
-/** The folder of the reference's web export (with its index.html), built when missing. */
-export function referenceBuild(): string {
+/**
+ * The reference's project folder: the template with the App.tsx beside this file and the app's
+ * installed versions, made when missing.
+ */
+export function referenceProject(): string {
   const versions = Object.fromEntries(SHARED.map((name) => [name, installedVersion(name)]));
   const sdk = versions.expo.split('.')[0];
-  const dir =
-    process.env.BENCH_REFERENCE_DIR ??
-    path.join(os.tmpdir(), `vellumo-bench-reference-${versions.expo}-${versions['react-native']}`);
+  const dir = referenceDir(versions);
   const app = path.join(dir, 'package');
-  const dist = path.join(dir, 'dist');
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  if (existsSync(path.join(app, 'node_modules'))) return app;
 
-  process.stdout.write(`Building the blank SDK ${sdk} reference app in ${dir} (once)...\n`);
+  process.stdout.write(`Making the blank SDK ${sdk} reference app in ${dir} (once)...\n`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const template = templateVersion(sdk);
@@ -110,6 +110,21 @@ export function referenceBuild(): string {
   copyFileSync(path.join(__dirname, 'App.tsx'), path.join(app, 'App.tsx'));
   writeFileSync(path.join(app, 'metro.config.js'), METRO_CONFIG);
   symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
+  return app;
+}
+
+function referenceDir(versions: Record<string, string>): string {
+  return (
+    process.env.BENCH_REFERENCE_DIR ??
+    path.join(os.tmpdir(), `vellumo-bench-reference-${versions.expo}-${versions['react-native']}`)
+  );
+}
+
+/** The folder of the reference's web export (with its index.html), built when missing. */
+export function referenceBuild(): string {
+  const app = referenceProject();
+  const dist = path.join(path.dirname(app), 'dist');
+  if (existsSync(path.join(dist, 'index.html'))) return dist;
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], app, {
     EXPO_OFFLINE: '1',
     CI: '1',
