@@ -99,14 +99,19 @@ export const fileSystem: FileSystemLayer = {
     const info = await FileSystem.getInfoAsync(uri);
     if (!info.exists) await FileSystem.makeDirectoryAsync(uri, { intermediates: true });
   },
-  download: (url, path, options) => download(uriOf(path), url, options),
+  download: async (url, path, options) => download(uriOf(path), url, options),
   deleteFile: async (path) => {
     await FileSystem.deleteAsync(uriOf(path), { idempotent: true });
   },
   move: async (from, to) => {
+    const source = uriOf(from);
     const target = uriOf(to);
-    // moveAsync does not replace a file that is in the way.
+    // moveAsync does not replace a file that is in the way; that file goes only when there is one
+    // to take its place.
+    if (!(await FileSystem.getInfoAsync(source)).exists) {
+      throw new Error(`There is no file ${from} to move.`);
+    }
     await FileSystem.deleteAsync(target, { idempotent: true });
-    await FileSystem.moveAsync({ from: uriOf(from), to: target });
+    await FileSystem.moveAsync({ from: source, to: target });
   },
 };

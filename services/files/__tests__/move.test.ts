@@ -10,6 +10,7 @@ const nativeFileSystem: FileSystemLayer = jest.requireActual('../fileSystem.nati
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///documents/',
+  getInfoAsync: jest.fn(async () => ({ exists: true, isDirectory: false })),
   deleteAsync: jest.fn(async () => undefined),
   moveAsync: jest.fn(async () => undefined),
 }));

@@ -4,10 +4,11 @@ import { Platform } from 'react-native';
 import { randomNonce } from '@/services/identity/nonce';
 
 const mockSignInAsync = jest.fn();
+const mockIsAvailableAsync = jest.fn(() => Promise.resolve(true));
 
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
-  isAvailableAsync: () => Promise.resolve(true),
+  isAvailableAsync: () => mockIsAvailableAsync(),
   signInAsync: (options: unknown) => mockSignInAsync(options),
 }));
 
@@ -54,8 +55,12 @@ describe('the Sign in with Apple nonce', () => {
     await expect(apple.signIn()).rejects.toBeInstanceOf(Error);
   });
 
-  it('is offered on iOS only', async () => {
+  it('is offered on iOS only, where the device offers it', async () => {
     expect(await apple.isAvailable()).toBe(Platform.OS === 'ios');
+    mockIsAvailableAsync.mockResolvedValueOnce(false);
+    expect(await apple.isAvailable()).toBe(false);
+    mockIsAvailableAsync.mockRejectedValueOnce(new Error('The module is not linked'));
+    expect(await apple.isAvailable()).toBe(false);
     const os = Platform.OS;
     try {
       Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });

@@ -73,15 +73,24 @@ describe('the phone image picker', () => {
     ).resolves.toBeNull();
   });
 
-  it("keeps the picker's location when the file system cannot look it up", async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it.each<[string, () => void, boolean]>([
+    ['cannot look it up', () => files.getInfoAsync.mockRejectedValue(new Error('no access')), true],
+    [
+      'does not know the file',
+      () => files.getInfoAsync.mockResolvedValue({ exists: false, uri: '', isDirectory: false }),
+      false,
+    ],
+  ])("keeps the picker's location when the file system %s", async (_name, answer, warns) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///tmp/b.png', width: 1, height: 1 }],
     });
-    files.getInfoAsync.mockRejectedValue(new Error('no access'));
+    answer();
     await expect(imagePicker.pick('library', { quality: 0.5, squareCrop: true })).resolves.toEqual({
       uri: 'file:///tmp/b.png',
     });
+    expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
+    warn.mockRestore();
   });
 });
