@@ -32,16 +32,17 @@ const { googleSignIn } = jest.requireActual<{ googleSignIn: GoogleSignInService 
 );
 
 const WEB_CLIENT_ID = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
+const IOS_CLIENT_ID = '123456789012-iosiosiosiosiosiosiosiosiosiosio.apps.googleusercontent.com';
 const coded = (code: string, message = `failed with ${code}`) =>
   Object.assign(new Error(message), { code });
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('Google sign-in on the phone', () => {
-  it('is configured with the web client id, so that a sign-in carries an ID token', () => {
-    googleSignIn.configure(WEB_CLIENT_ID);
+  it('is configured with the web client id, so that a sign-in carries an ID token, and the iOS one', () => {
+    googleSignIn.configure({ webClientId: WEB_CLIENT_ID, iosClientId: IOS_CLIENT_ID });
     expect(google.configure).toHaveBeenCalledWith(
-      expect.objectContaining({ webClientId: WEB_CLIENT_ID }),
+      expect.objectContaining({ webClientId: WEB_CLIENT_ID, iosClientId: IOS_CLIENT_ID }),
     );
   });
 
