@@ -120,6 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
+    './plugins/withFirebaseStart',
     ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
@@ -135,7 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     [
-      'onesignal-expo-plugin',
+      './plugins/withOneSignal',
       {
         mode: 'production',
         smallIcons: ['./assets/img/notification-icon.png'],

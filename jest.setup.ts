@@ -48,10 +48,10 @@ console.warn = (...args: unknown[]) => {
 
 // Backend access. jest-expo puts a stand-in for expo's fetch in place of Node's, and it cannot
 // send anything; the HTTP tests talk to real servers on 127.0.0.1, so Node's own fetch comes back
-// (expo keeps it as `originalFetch`, spelt `originalfetch` by this version).
+// (kept by the test environment, jest/environment.js).
 {
   const scope = globalThis as Record<string, unknown>;
-  const nodeFetch = scope.originalFetch ?? scope.originalfetch;
+  const nodeFetch = scope.__nodeFetch;
   if (typeof nodeFetch === 'function') {
     // No test may reach beyond this machine: anything else fails at once, like a lost connection.
     scope.fetch = (input: string | URL | Request, init?: RequestInit) => {

@@ -5,6 +5,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,7 +44,7 @@ export interface PageProps {
   /** The content area is stretched to the body's full height. */
   flex?: boolean;
   /** Receives the body's scroll view. */
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   /** Called with the vertical scroll offset, at most every 16 ms. */
   onScroll?: (y: number) => void;
   rightButton?: HeaderRightButton;

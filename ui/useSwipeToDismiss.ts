@@ -42,7 +42,7 @@ export function useSwipeToDismiss(width: number, dismiss: () => Promise<boolean>
   }, [width, dismiss]);
 
   const slide = useCallback(
-    (toValue: number, done?: Animated.EndCallback) =>
+    (toValue: number, done?: Parameters<Animated.CompositeAnimation['start']>[0]) =>
       Animated.timing(offset, {
         toValue,
         duration: SLIDE_DURATION_MS,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type ScrollViewInstance } from 'react-native';
 
 import { Drawer } from '@/ui/Drawer';
 
@@ -21,7 +21,7 @@ export interface ChapterListProps {
 /** The book's chapters in a bottom sheet, scrolled so that the current one is at the top. */
 export function ChapterList({ active, book, chapterIndex, close, onSelect }: ChapterListProps) {
   const styles = useMemo(() => createStyles(), []);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const rowHeights = useRef<number[]>([]);
 
   const rememberHeight = useCallback((index: number, height: number) => {

@@ -1,16 +1,12 @@
 import type { AudioBackend, BackendStatus, RemoteCommand } from './audioBackend';
 import { describeError } from '@/services/errors';
 
-import { PlaybackEventHub, runPlaybackService } from './eventHub';
+import { checkedTracks, clampPosition, EngineBase } from './EngineBase';
 import {
   PlaybackEvent,
   PlaybackStatus,
-  type PlaybackEngine,
-  type PlaybackEventHandler,
   type PlaybackOptions,
-  type PlaybackServiceFactory,
   type Progress,
-  type Subscription,
   type Track,
 } from './types';
 
@@ -26,34 +22,17 @@ export interface QueueEngineConfig {
  * previous, the advance at a track's end, the rate kept across tracks, the engine's state and its
  * progress ticks. The platform's player only ever holds the active track.
  */
-export class QueueEngine implements PlaybackEngine {
-  private readonly events = new PlaybackEventHub();
-  private queue: Track[] = [];
-  private index: number | undefined;
-  private rate = 1;
-  private options: PlaybackOptions = {};
-  private state: PlaybackStatus = PlaybackStatus.None;
-  /** The listener asked for sound: play on once the source is loaded, and after a track's end. */
-  private wantsPlaying = false;
-  private pausedByUser = false;
-  private ended = false;
-  private stopped = false;
-  private errorMessage: string | undefined;
-  /** The active track's source has reported that it is loaded. */
-  private loaded = false;
-  /** Where the active track is headed: applied once loaded, reported until the seek is done. */
-  private pendingSeek: number | undefined;
+export class QueueEngine extends EngineBase {
   /** The active track's position as last reported while loaded: where a retry after an error starts. */
   private lastHeardPosition = 0;
   private seekGeneration = 0;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
-  private setupDone: Promise<void> | undefined;
-  private serviceRegistered = false;
 
   constructor(
     private readonly backend: AudioBackend,
     private readonly config: QueueEngineConfig = { progressIntervalMs: 250 },
   ) {
+    super();
     backend.attach({
       onStatus: (status) => this.handleStatus(status),
       onError: (message) => this.handleError(message),
@@ -61,14 +40,8 @@ export class QueueEngine implements PlaybackEngine {
     });
   }
 
-  setup(): Promise<void> {
-    if (!this.setupDone) {
-      this.setupDone = this.backend.setup().catch((error: unknown) => {
-        this.setupDone = undefined;
-        throw asError(error, 'The audio player could not be set up');
-      });
-    }
-    return this.setupDone;
+  protected prepareAudio(): Promise<void> {
+    return this.backend.setup();
   }
 
   async updateOptions(options: PlaybackOptions): Promise<void> {
@@ -90,20 +63,12 @@ export class QueueEngine implements PlaybackEngine {
   }
 
   async add(tracks: Track | Track[]): Promise<void> {
-    const list = Array.isArray(tracks) ? tracks : [tracks];
-    for (const track of list) {
-      if (!track || typeof track.url !== 'string' || track.url === '') {
-        throw new Error('A track needs an address to play from.');
-      }
-    }
-    this.queue.push(...list.map((track) => ({ ...track })));
+    this.queue.push(...checkedTracks(tracks));
     if (this.index === undefined && this.queue.length > 0) this.activate(0, 0);
   }
 
   async skip(index: number, position = 0): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) {
-      throw new Error(`There is no track ${index} in the queue.`);
-    }
+    this.checkTrackIndex(index);
     this.activate(index, position);
   }
 
@@ -132,7 +97,7 @@ export class QueueEngine implements PlaybackEngine {
   }
 
   async setRate(rate: number): Promise<void> {
-    if (!Number.isFinite(rate) || rate <= 0) throw new Error(`A rate of ${rate} cannot play.`);
+    this.checkRate(rate);
     this.rate = rate;
     this.backend.setRate(rate);
   }
@@ -171,39 +136,6 @@ export class QueueEngine implements PlaybackEngine {
       else this.pendingSeek = 0;
     }
     this.updateState();
-  }
-
-  async getActiveTrackIndex(): Promise<number | undefined> {
-    return this.index;
-  }
-
-  async getQueue(): Promise<Track[]> {
-    return this.queue.map((track) => ({ ...track }));
-  }
-
-  async getState(): Promise<PlaybackStatus | undefined> {
-    return this.state;
-  }
-
-  async getProgress(): Promise<Progress> {
-    return this.currentProgress();
-  }
-
-  async getRate(): Promise<number> {
-    return this.rate;
-  }
-
-  addEventListener<E extends PlaybackEvent>(
-    event: E,
-    handler: PlaybackEventHandler<E>,
-  ): Subscription {
-    return this.events.add(event, handler);
-  }
-
-  registerPlaybackService(factory: PlaybackServiceFactory): void {
-    if (this.serviceRegistered) return;
-    this.serviceRegistered = true;
-    runPlaybackService(factory);
   }
 
   // ---- the active track
@@ -348,7 +280,7 @@ export class QueueEngine implements PlaybackEngine {
     return this.currentProgress().position;
   }
 
-  private currentProgress(status: BackendStatus = this.backend.getStatus()): Progress {
+  protected currentProgress(status: BackendStatus = this.backend.getStatus()): Progress {
     if (this.index === undefined || this.errorMessage !== undefined) {
       return { position: this.pendingSeek ?? 0, duration: 0 };
     }
@@ -359,24 +291,9 @@ export class QueueEngine implements PlaybackEngine {
     return { position: Number.isFinite(status.position) ? status.position : 0, duration };
   }
 
-  private deriveState(status: BackendStatus): PlaybackStatus {
-    if (this.index === undefined) return PlaybackStatus.None;
-    if (this.errorMessage !== undefined) return PlaybackStatus.Error;
-    if (this.ended) return PlaybackStatus.Ended;
-    if (this.stopped) return PlaybackStatus.Stopped;
-    if (!this.loaded) return PlaybackStatus.Loading;
-    if (status.buffering && (status.playing || this.wantsPlaying)) return PlaybackStatus.Buffering;
-    if (status.playing) return PlaybackStatus.Playing;
-    return this.pausedByUser ? PlaybackStatus.Paused : PlaybackStatus.Ready;
-  }
-
   private updateState(status: BackendStatus = this.backend.getStatus()): void {
-    const next = this.deriveState(status);
-    if (next === PlaybackStatus.Playing) this.startProgress();
+    if (this.settleState(status) === PlaybackStatus.Playing) this.startProgress();
     else this.stopProgress();
-    if (next === this.state) return;
-    this.state = next;
-    this.events.emit(PlaybackEvent.StateChanged, { state: next });
   }
 
   private startProgress(): void {
@@ -391,13 +308,4 @@ export class QueueEngine implements PlaybackEngine {
     clearInterval(this.progressTimer);
     this.progressTimer = undefined;
   }
-}
-
-function clampPosition(position: number, duration: number): number {
-  const atLeastZero = Math.max(0, Number.isFinite(position) ? position : 0);
-  return duration > 0 ? Math.min(atLeastZero, duration) : atLeastZero;
-}
-
-function asError(error: unknown, fallback: string): Error {
-  return error instanceof Error ? error : new Error(fallback);
 }

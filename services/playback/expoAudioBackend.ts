@@ -20,8 +20,8 @@ const STATUS_INTERVAL_MS = 250;
 type StatusSubscription = { remove(): void };
 
 /**
- * One expo-audio player holding the active track. The phone and browser flavours add their
- * lock-screen and remote-control handling on top.
+ * One expo-audio player holding the active track, under the browser's queue (phones use the
+ * native playlist). The browser flavour adds its media session on top.
  */
 export abstract class ExpoAudioBackend implements AudioBackend {
   protected player: AudioPlayer | undefined;

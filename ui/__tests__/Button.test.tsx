@@ -240,7 +240,7 @@ describe('Button presses', () => {
     let node: ReactTestInstance | null = screen.getByTestId('btn');
     while (node && typeof node.props.style !== 'function') node = node.parent;
     const style = node!.props.style as (state: { pressed: boolean }) => StyleProp<ViewStyle>;
-    expect(StyleSheet.flatten(style({ pressed: true })).opacity).toBe(opacity);
-    expect(StyleSheet.flatten(style({ pressed: false })).opacity).toBe(disabled ? 0.5 : 1);
+    expect(StyleSheet.flatten(style({ pressed: true }))?.opacity).toBe(opacity);
+    expect(StyleSheet.flatten(style({ pressed: false }))?.opacity).toBe(disabled ? 0.5 : 1);
   });
 });

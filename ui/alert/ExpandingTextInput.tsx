@@ -2,8 +2,7 @@ import { useCallback, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
+  type TextInputContentSizeChangeEvent,
   type TextInputProps,
 } from 'react-native';
 
@@ -31,7 +30,7 @@ export function ExpandingTextInput({
   const [contentHeight, setContentHeight] = useState<number | null>(null);
 
   const handleContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    (event: TextInputContentSizeChangeEvent) => {
       const reported = event.nativeEvent?.contentSize?.height;
       if (typeof reported === 'number' && Number.isFinite(reported)) setContentHeight(reported);
       onContentSizeChange?.(event);

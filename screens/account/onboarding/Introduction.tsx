@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParamList } from '@/app/routes';
@@ -58,7 +58,7 @@ export function Introduction({ focused }: IntroductionProps) {
   const sideBySide = landscape && height < SIDE_BY_SIDE_BELOW;
 
   const [page, setPage] = useState(1);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const animations = useOnboardingAnimations(page, focused, width);
   // The pages after the first are out of sight until "Get started": they come after its frame.
   const laterPagesShown = useFirstFrameDrawn();

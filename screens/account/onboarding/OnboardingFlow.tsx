@@ -2,7 +2,14 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParamList } from '@/app/routes';
@@ -36,7 +43,7 @@ export function OnboardingFlow() {
     () => createStyles(appTheme, { height, bottomInset: bottom }),
     [appTheme, height, bottom],
   );
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const showOther = useRef(false);
 
   const [selection, setSelection] = useState<string[]>([]);

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { useWindowDimensions, View, type ScrollView } from 'react-native';
+import { useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import type { AppRouteParams } from '@/app/routes';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
@@ -56,7 +56,7 @@ export function BookView() {
     () => createStyles(appTheme, { buttonMargin: width * (landscape ? 0.28 : 0.08) }),
     [appTheme, width, landscape],
   );
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   const onShown = useCallback((shownId: string) => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });

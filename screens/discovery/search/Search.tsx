@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { Keyboard, View, type TextInput } from 'react-native';
+import { Keyboard, View, type TextInputInstance } from 'react-native';
 
 import type { BookRecord } from '@/state/types';
 import { Loading } from '@/ui/Loading';
@@ -21,7 +21,7 @@ const POPULAR_TAG = ['popular', 'true'] as const;
 export function Search() {
   const navigation = useNavigation<ScreenNavigation>();
   const styles = useMemo(createStyles, []);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const { text, searched, results, loading, changeText, clear } = useBookSearch();
   const searchable = isSearchable(searched);
 

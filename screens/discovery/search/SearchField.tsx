@@ -1,5 +1,5 @@
 import { forwardRef, useMemo } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { Config } from '@/ui/Config';
 import Icon from '@/ui/Icon';
@@ -16,7 +16,7 @@ export interface SearchFieldProps {
 }
 
 /** The search text field with its magnifying glass and, once there is a search, its clear button. */
-export const SearchField = forwardRef<TextInput, SearchFieldProps>(function SearchField(
+export const SearchField = forwardRef<TextInputInstance, SearchFieldProps>(function SearchField(
   { value, onChangeText, canClear, onClear },
   ref,
 ) {

@@ -93,7 +93,9 @@ describe('the download button', () => {
 
 describe('the menu', () => {
   it('opens the share sheet for the book and stays open', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await openPlayer();
     press('player-menu-button');
     press('player-menu-share');

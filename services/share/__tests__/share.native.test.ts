@@ -13,7 +13,9 @@ function onPlatform(os: 'ios' | 'android') {
 let shareSpy: jest.SpyInstance;
 let restorePlatform: () => void = () => undefined;
 beforeEach(() => {
-  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  shareSpy = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
 });
 afterEach(() => {
   shareSpy.mockRestore();

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/browserEnvironment.js
  */
 import { systemAlert } from '../systemAlert.web';
 

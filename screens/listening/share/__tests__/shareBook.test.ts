@@ -30,7 +30,9 @@ describe('sharing a book', () => {
     'on %s puts the title of %s between double quotation marks, with the link',
     async (platform, title, extra, inMessage) => {
       Platform.OS = platform;
-      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      const share = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
       shareBook(title);
       await flush();
       expect(share).toHaveBeenCalledWith({
