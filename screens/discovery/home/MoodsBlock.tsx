@@ -64,6 +64,7 @@ export function MoodsBlock() {
               testID={`home-mood-${index}`}
               accessibilityRole="button"
               accessibilityLabel={mood.title}
+              accessibilityHint="Shows the books for this mood"
               activeOpacity={Config.effects.activeOpacity}
               onPress={() => {
                 void analyticsService(AnalyticsEvents.OPEN_MOOD);

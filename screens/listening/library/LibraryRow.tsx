@@ -113,12 +113,11 @@ export function LibraryRow({
           testID={`${testID}-bar`}
           accessibilityRole="progressbar"
           accessibilityLabel="Listened"
-          accessibilityValue={{
-            min: 0,
-            max: 100,
-            now: Math.round(percent),
-            text: `${Math.round(percent)} percent`,
-          }}
+          accessibilityHint="How much of the book you have heard"
+          accessibilityValue={{ text: `${Math.round(percent)} percent` }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(percent)}
           style={styles.track}
         >
           <View testID={`${testID}-bar-fill`} style={styles.fill} />
