@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
-import { persistedRecord, signedInState, signInDemo, storeBeforeStart } from './seed';
+import { persistedRecord, signedInState, signInDemo, storeBeforeStart, until } from './seed';
 
 interface Finding {
   id: string;
@@ -25,7 +25,8 @@ const shown = (page: Page, text: string) =>
 
 /** The serious and critical findings of axe-core on the page as it stands, one line each. */
 async function seriousFindings(page: Page, where: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: axeScript });
+  if (!(await page.evaluate(() => 'axe' in globalThis)))
+    await page.addScriptTag({ path: axeScript });
   const { violations } = await page.evaluate(() =>
     (globalThis as unknown as AxeWindow).axe.run(document, { resultTypes: ['violations'] }),
   );
@@ -39,15 +40,12 @@ async function seriousFindings(page: Page, where: string): Promise<string[]> {
     );
 }
 
-/** A tab of the bar at the bottom of the screen on top. */
+/**
+ * A tab of the bar at the bottom, as a screen reader finds it: only the screen on top is there
+ * for it, so exactly one tab of that name is found (every screen draws its own bar).
+ */
 async function openTab(page: Page, label: string) {
-  const box = await page
-    .getByTestId(`navbar-tab-${label}`)
-    .filter({ visible: true })
-    .first()
-    .boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
 describe('what a screen reader finds on the main screens', () => {
@@ -100,7 +98,11 @@ describe('what a screen reader finds on the main screens', () => {
         .filter({ visible: true })
         .click();
       await openTab(page, 'Library');
-      await page.getByTestId('library-tabs').filter({ visible: true }).getByText('In Progress').waitFor();
+      await page
+        .getByTestId('library-tabs')
+        .filter({ visible: true })
+        .getByText('In Progress')
+        .waitFor();
       await page.waitForLoadState('networkidle');
       findings.push(...(await seriousFindings(page, 'Library')));
 
@@ -113,8 +115,75 @@ describe('what a screen reader finds on the main screens', () => {
       await page.getByTestId('screen-Profile').filter({ visible: true }).waitFor();
       findings.push(...(await seriousFindings(page, 'Profile')));
 
-      require('node:fs').writeFileSync(`/tmp/findings-${colorScheme}.txt`, findings.join('\n'));
       assert.deepEqual(findings, []);
     });
   }
+
+  it('reads the position slider in words, moves it by 30 s with the keys, and keeps the focus in an open sheet', async () => {
+    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    const signedIn = signedInState(await signInDemo(app));
+    const { page } = await app.open({
+      beforeLoad: (context) =>
+        storeBeforeStart(context, {
+          secure: signedIn.secure,
+          localStorage: { 'persist:root': persistedRecord({ user: signedIn.user }) },
+        }),
+    });
+    await shown(page, 'Most Listened').waitFor();
+    await openTab(page, 'Search');
+    await page.getByRole('textbox').fill('patience');
+    await page.getByRole('button', { name: /^The Gardens of Patience/ }).click();
+    await page.getByRole('button', { name: 'Listen to book', exact: true }).click();
+    const player = page.getByTestId('screen-Player');
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+
+    const slider = page.getByRole('slider', { name: 'Position in the chapter' });
+    const reading = async () => ({
+      now: Number(await slider.getAttribute('aria-valuenow')),
+      max: Number(await slider.getAttribute('aria-valuemax')),
+      text: (await slider.getAttribute('aria-valuetext')) ?? '',
+    });
+    const playing = await until(reading, (value) => value.max > 60 && value.now > 0);
+    assert.match(
+      playing.text,
+      /^(\d+ (hours?|minutes?|seconds?) ?)+ of (\d+ (hours?|minutes?|seconds?) ?)+$/,
+    );
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    const paused = await reading();
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    const moved = await until(reading, (value) => value.now >= paused.now + 29);
+    assert.ok(moved.now <= paused.now + 31, `one press moves 30 s: ${paused.now} to ${moved.now}`);
+
+    // The speed sheet takes the focus, keeps it from the player behind it, and gives it back.
+    const speedButton = player.getByTestId('player-speed');
+    await speedButton.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Playback speed' }).last();
+    await sheet.getByRole('adjustable').or(sheet.getByRole('slider')).first().waitFor();
+    // Where the focus is: in the sheet, or on the page itself (Tab past the sheet's last control
+    // leaves the page for the browser's own bar, as it does from any page), never elsewhere.
+    const focusAt = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'page';
+        if (active.closest('[role="dialog"][aria-label="Playback speed"]')) return 'sheet';
+        return active.outerHTML.slice(0, 120);
+      });
+    assert.equal(await focusAt(), 'sheet', 'the open sheet has the focus');
+    const visited = new Set<string>();
+    for (let press = 0; press < 14; press += 1) {
+      await page.keyboard.press('Tab');
+      visited.add(await focusAt());
+    }
+    assert.deepEqual(
+      [...visited].filter((at) => at !== 'page' && at !== 'sheet'),
+      [],
+    );
+    await sheet.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await until(
+      () => speedButton.evaluate((button) => button === document.activeElement),
+      (focused) => focused,
+    );
+  });
 });
