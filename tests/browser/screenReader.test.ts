@@ -160,7 +160,7 @@ describe('what a screen reader finds on the main screens', () => {
     await speedButton.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Playback speed' }).last();
-    await sheet.getByRole('adjustable').or(sheet.getByRole('slider')).first().waitFor();
+    await sheet.getByRole('slider', { name: 'Playback speed' }).waitFor();
     // Where the focus is: in the sheet, or on the page itself (Tab past the sheet's last control
     // leaves the page for the browser's own bar, as it does from any page), never elsewhere.
     const focusAt = () =>
