@@ -111,6 +111,7 @@ export function LibraryRow({
       {percent !== undefined && (
         <View
           testID={`${testID}-bar`}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Listened"
           accessibilityHint="How much of the book you have heard"
