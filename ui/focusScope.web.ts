@@ -44,15 +44,20 @@ export function useInert(ref: RefObject<View | null>, inert: boolean): void {
 }
 
 /**
- * While `active`, everything on the page but the part under `ref` is inert, and the part takes
- * the focus (its first control); once it closes, the focus goes back where it was.
+ * While `active`, everything around the part under `ref` is inert, and the part takes the focus
+ * (its first control); once it closes, the focus goes back where it was.
  */
 export function useHoldFocus(ref: RefObject<View | null>, active: boolean): void {
   useEffect(() => {
     const element = elementOf(ref);
     if (!active || !element) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const release = suppressOthers(element);
+    // Only within its own part of the page (the app, or the modal layer it sits in): the alert
+    // dialog's layer, also when it opens over the sheet, must stay usable.
+    let layer = element;
+    while (layer.parentElement && layer.parentElement !== document.body)
+      layer = layer.parentElement;
+    const release = suppressOthers(element, layer);
     const first = element.querySelector<HTMLElement>(focusable);
     (first ?? element).focus({ preventScroll: true });
     return () => {
