@@ -54,18 +54,24 @@ describe('what a screen reader finds on the main screens', () => {
     app = started;
   });
 
+  /** The demo seed afresh, and the app opened on it signed in as the demo listener. */
+  async function openSignedIn(colorScheme: 'light' | 'dark') {
+    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    const signedIn = signedInState(await signInDemo(app));
+    const { page } = await app.open({
+      colorScheme,
+      beforeLoad: (context) =>
+        storeBeforeStart(context, {
+          secure: signedIn.secure,
+          localStorage: { 'persist:root': persistedRecord({ user: signedIn.user }) },
+        }),
+    });
+    return page;
+  }
+
   for (const colorScheme of ['light', 'dark'] as const) {
     it(`finds nothing serious on Home, a search, a book, the player, Library, Categories and Profile (${colorScheme})`, async () => {
-      await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
-      const signedIn = signedInState(await signInDemo(app));
-      const { page } = await app.open({
-        colorScheme,
-        beforeLoad: (context) =>
-          storeBeforeStart(context, {
-            secure: signedIn.secure,
-            localStorage: { 'persist:root': persistedRecord({ user: signedIn.user }) },
-          }),
-      });
+      const page = await openSignedIn(colorScheme);
       const findings: string[] = [];
 
       await shown(page, 'Most Listened').waitFor();
@@ -120,15 +126,7 @@ describe('what a screen reader finds on the main screens', () => {
   }
 
   it('reads the position slider in words, moves it by 30 s with the keys, and keeps the focus in an open sheet', async () => {
-    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
-    const signedIn = signedInState(await signInDemo(app));
-    const { page } = await app.open({
-      beforeLoad: (context) =>
-        storeBeforeStart(context, {
-          secure: signedIn.secure,
-          localStorage: { 'persist:root': persistedRecord({ user: signedIn.user }) },
-        }),
-    });
+    const page = await openSignedIn('light');
     await shown(page, 'Most Listened').waitFor();
     await openTab(page, 'Search');
     await page.getByRole('textbox').fill('patience');

@@ -211,7 +211,9 @@ describe('what a screen reader finds', () => {
     const book = fullBook('b-1');
     const { opened } = await showBook(book);
     expect(screen.getByRole('image', { name: 'Book b-1' })).toBeTruthy();
-    for (const name of ['Back', 'Add to Wish List', 'Listen to sample']) {
+    // The sample button says what it does once the sample's address is in.
+    expect(await screen.findByRole('button', { name: 'Listen to sample' })).toBeTruthy();
+    for (const name of ['Back', 'Add to Wish List']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Listen to book' }));
