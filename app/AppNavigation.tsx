@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { analyticsService, AnalyticsEventPrefixes } from '@/services/analytics';
@@ -16,6 +16,7 @@ import { useShellJobs } from './jobs';
 import type { FirstRouteName } from './laterRoutes';
 import { navigationRef } from './navigationRef';
 import { tabStacks, type AppRouteName, type TabName } from './routes';
+import { ScreenScope } from './ScreenScope';
 import { screens } from './screens';
 
 const Tab = createBottomTabNavigator();
@@ -30,6 +31,11 @@ const stackOptions: StackNavigationOptions = {
   // On web a card otherwise grows with its content and the tab bar slides below the window.
   cardStyle: { flex: 1 },
 };
+
+/** Every screen of a stack, wrapped so that a covered one is out of reach (see `ScreenScope`). */
+function coveredScreenLayout({ children }: { children: ReactNode }) {
+  return <ScreenScope>{children}</ScreenScope>;
+}
 
 const noBackGesture: StackNavigationOptions = { gestureEnabled: false };
 
@@ -56,6 +62,7 @@ function makeStack(routes: readonly AppRouteName[]) {
     return (
       <Stack.Navigator
         screenOptions={stackOptions}
+        screenLayout={coveredScreenLayout}
         initialRouteName={routes.includes(startRoute) ? startRoute : undefined}
       >
         {routes.map((route) => (

@@ -6,6 +6,7 @@ import { useAppSelector } from '@/state/hooks';
 
 import { createStyles } from './Avatar.styles';
 import { Config } from './Config';
+import { hiddenFromReaders, pictureProps } from './readerProps';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
@@ -16,6 +17,8 @@ export interface AvatarProps {
   style?: StyleProp<ViewStyle>;
   /** Shows a busy veil over the circle (while a new picture uploads or is removed). */
   loading?: boolean;
+  /** What a screen reader says for the picture; without it the circle is hidden as decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -24,7 +27,13 @@ function pictureAddress(avatar: unknown): string | null {
 }
 
 /** The signed-in user's round picture, or the letter "U" on purple without one. */
-export function Avatar({ size = 32, style, loading = false, testID = 'avatar' }: AvatarProps) {
+export function Avatar({
+  size = 32,
+  style,
+  loading = false,
+  label,
+  testID = 'avatar',
+}: AvatarProps) {
   const appTheme = useAppTheme();
   const styles = useMemo(() => createStyles(appTheme, size), [appTheme, size]);
   const avatar = pictureAddress(useAppSelector((state) => state.user.profileData?.avatar));
@@ -39,9 +48,11 @@ export function Avatar({ size = 32, style, loading = false, testID = 'avatar' }:
           contentFit="cover"
           transition={Config.effects.imageTransition}
           accessibilityIgnoresInvertColors
+          {...pictureProps(label)}
         />
       ) : (
-        <Text font="bold" style={styles.letter}>
+        // The letter stands in for a missing picture; it says nothing to a listener.
+        <Text font="bold" style={styles.letter} {...hiddenFromReaders}>
           U
         </Text>
       )}

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COVER_ASPECT_RATIO, createStyles } from './BookThumb.styles';
+import { pictureProps } from './readerProps';
 
 // Metro bundles a picture that is required by its path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,6 +18,11 @@ export interface BookThumbProps extends Omit<ImageProps, 'source' | 'style'> {
   style?: StyleProp<ImageStyle>;
   /** The frame casts the shared shadow. */
   shadow?: boolean;
+  /**
+   * What a screen reader says for the cover: the book's title. Without it the cover is hidden
+   * from screen readers, for a cover beside its own title in one control.
+   */
+  label?: string;
 }
 
 /** True when `source` names a picture: a non-empty address, a record with one, or a bundled one. */
@@ -90,8 +96,9 @@ export function BookThumb({
   source,
   style,
   shadow = false,
+  label,
   testID = 'book-thumb',
-  ...pictureProps
+  ...imageProps
 }: BookThumbProps) {
   const styles = useMemo(() => createStyles(shadow), [shadow]);
   const parts = useMemo(() => splitStyle(style), [style]);
@@ -101,7 +108,8 @@ export function BookThumb({
     <View testID={`${testID}-frame`} style={[styles.frame, parts.frame]}>
       <Image
         accessibilityIgnoresInvertColors
-        {...pictureProps}
+        {...pictureProps(label)}
+        {...imageProps}
         testID={testID}
         source={picture as ImageProps['source']}
         style={[parts.picture, styles.pictureShape]}

@@ -6,11 +6,13 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
+  type HostInstance,
 } from 'react-native';
 
 import { nativeDriver } from './animation';
 import { Config } from './Config';
 import { createStyles, DEFAULT_DRAWER_HEIGHT } from './Drawer.styles';
+import { useHoldFocus } from './focusScope';
 import Icon from './Icon';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
@@ -58,6 +60,9 @@ export function Drawer({
   const takeover = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeRef = useRef(close);
+  const layer = useRef<HostInstance>(null);
+  // While open the sheet alone can be reached; closed, the focus returns to what opened it.
+  useHoldFocus(layer, active && shown);
 
   useEffect(() => {
     closeRef.current = close;
@@ -132,7 +137,16 @@ export function Drawer({
   if (!shown) return null;
 
   return (
-    <View testID={testID} style={styles.layer}>
+    <View
+      ref={layer}
+      testID={testID}
+      style={styles.layer}
+      role="dialog"
+      aria-modal={active}
+      aria-label={title}
+      // On its way down the sheet no longer keeps the screen from the screen reader.
+      accessibilityViewIsModal={active}
+    >
       <Pressable
         testID={`${testID}-tap-area`}
         accessibilityRole="button"

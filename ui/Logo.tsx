@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 
 import { createStyles } from './Logo.styles';
+import { pictureLabel } from './readerProps';
 
 /** The picture for the light scheme, for the dark scheme, or all white for a coloured bar. */
 export type LogoVariant = 'light' | 'dark' | 'white';
@@ -29,10 +30,7 @@ export function Logo({ variant, testID = 'logo' }: LogoProps) {
       style={styles.logo}
       contentFit="cover"
       transition={0}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Vellumo"
-      accessibilityHint="The app's logo"
+      {...pictureLabel('Vellumo')}
       accessibilityIgnoresInvertColors
     />
   );

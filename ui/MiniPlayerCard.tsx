@@ -17,6 +17,7 @@ import type { BookRecord } from '@/state/types';
 import { Config } from './Config';
 import Icon from './Icon';
 import { createStyles, miniPlayerSizes } from './MiniPlayerCard.styles';
+import { hiddenFromReaders } from './readerProps';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 import { useShownPlaybackStatus } from './useShownPlaybackStatus';
@@ -102,6 +103,7 @@ export function MiniPlayerCard({
       >
         {cover !== null && (
           <Image
+            {...hiddenFromReaders}
             source={{ uri: cover }}
             style={styles.coverImage}
             contentFit="cover"
@@ -115,7 +117,6 @@ export function MiniPlayerCard({
         <Pressable
           testID="mini-player-info"
           accessibilityRole="button"
-          accessibilityLabel={author ? `${book.title}, ${author}` : book.title}
           accessibilityHint={openHint}
           onPress={onOpen}
           style={styles.info}

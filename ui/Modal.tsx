@@ -19,6 +19,8 @@ export interface ModalProps {
   noPadding?: boolean;
   /** No close cross: only the system back action or the caller closes it. */
   disableCloseBtn?: boolean;
+  /** The dialog's name for a screen reader (its title). */
+  label?: string;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function Modal({
   children,
   noPadding = false,
   disableCloseBtn = false,
+  label,
   testID = 'modal',
 }: ModalProps) {
   const appTheme = useAppTheme();
@@ -46,6 +49,7 @@ export function Modal({
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={() => close(false)}
+      aria-label={label}
     >
       <View style={styles.window}>
         <View style={styles.veil} />

@@ -55,6 +55,19 @@ describe('AppNavigation', () => {
     expect(logged).toHaveBeenLastCalledWith('view_Library');
   });
 
+  it('keeps a covered screen from the screen reader until it is on top again', async () => {
+    renderShell();
+    expect(await screen.findByTestId('screen-Onboarding')).toBeTruthy();
+    go(() => navigationRef.navigate('HomeParent', { screen: 'Login' }));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Onboarding')).toBeNull();
+    expect(screen.getByTestId('screen-Onboarding', { includeHiddenElements: true })).toBeTruthy();
+    go(() => navigationRef.navigate('ProfileParent', { screen: 'DarkMode' }));
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
+    go(() => navigationRef.navigate('HomeParent', { screen: 'Onboarding' }));
+    expect(screen.getByTestId('screen-Onboarding')).toBeTruthy();
+  });
+
   it('logs the view of Home when a signed-in start opens on it', async () => {
     renderShell('Home');
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();

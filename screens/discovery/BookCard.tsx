@@ -70,7 +70,8 @@ export function BookCard({
     <TouchableOpacity
       testID={`book-card-${book.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'Book' : title}
+      // With its texts shown the tile is named by them, in the order they are seen.
+      accessibilityLabel={hideDetails || title === '' ? title || 'Book' : undefined}
       accessibilityHint="Opens the book's page"
       activeOpacity={Config.effects.activeOpacity}
       onPress={press}
@@ -80,6 +81,7 @@ export function BookCard({
         source={book.coverUrl}
         shadow={shadow}
         style={row ? styles.rowCover : hideDetails ? styles.column : styles.cover}
+        label={hideDetails ? title || undefined : undefined}
         testID={`book-card-${book.id}-cover`}
       />
       {!hideDetails &&

@@ -26,7 +26,8 @@ export function BookListRow({ book, onPress }: BookListRowProps) {
     <TouchableOpacity
       testID={`book-row-${book.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'Book' : title}
+      // Named by the title and author it shows, in that order.
+      accessibilityLabel={title === '' ? 'Book' : undefined}
       accessibilityHint="Opens the book's page"
       activeOpacity={Config.effects.activeOpacity}
       onPress={() => onPress?.(book)}

@@ -262,6 +262,7 @@ export function AudioPlayer({
     >
       <PlayerTopBand
         coverUrl={loaded.coverUrl}
+        coverLabel={loaded.title}
         height={height}
         split={split}
         busy={busy}

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { Config } from '@/ui/Config';
+import { hiddenFromReaders } from '@/ui/readerProps';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -13,6 +14,7 @@ import { createStyles } from './ChapterButton.styles';
 const chaptersIcon: number = require('@/assets/img/chapters-icon.png');
 
 export interface ChapterButtonProps {
+  /** The current chapter's name; empty while no chapter is known. */
   label: string;
   onPress: () => void;
 }
@@ -25,7 +27,8 @@ export function ChapterButton({ label, onPress }: ChapterButtonProps) {
     <TouchableOpacity
       testID="player-chapter-button"
       accessibilityRole="button"
-      accessibilityLabel="Chapters"
+      // Named by the chapter it shows; before a chapter is known, by what it opens.
+      accessibilityLabel={label === '' ? 'Chapters' : undefined}
       accessibilityHint="Opens the chapter list"
       activeOpacity={Config.effects.activeOpacity}
       onPress={onPress}
@@ -33,6 +36,7 @@ export function ChapterButton({ label, onPress }: ChapterButtonProps) {
     >
       <Image
         accessibilityIgnoresInvertColors
+        {...hiddenFromReaders}
         source={chaptersIcon}
         style={styles.icon}
         contentFit="contain"

@@ -1,12 +1,12 @@
-import Slider from '@react-native-community/slider';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { ValueSlider } from '@/ui/ValueSlider';
 
 import { createStyles } from './ChapterSlider.styles';
-import { clockTime, withoutShare } from './playerText';
+import { clockTime, POSITION_STEP, positionText, withoutShare } from './playerText';
 
 export interface ChapterSliderProps {
   position: number;
@@ -44,14 +44,16 @@ export function ChapterSlider({
   const white = styles.thumb.color;
   return (
     <View style={styles.wrap} testID="player-slider-block">
-      <Slider
+      <ValueSlider
         testID="player-slider"
-        accessibilityLabel="Position in the chapter"
-        accessibilityHint="Moves playback within the chapter"
+        label="Position in the chapter"
+        hint="Moves playback within the chapter"
         style={styles.slider}
         minimumValue={0}
         maximumValue={max}
         value={known ? Math.min(Math.max(position, 0), max) : 0}
+        adjustStep={POSITION_STEP}
+        valueText={() => positionText(position, duration)}
         minimumTrackTintColor={white}
         maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
         thumbTintColor={white}

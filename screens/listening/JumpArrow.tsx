@@ -1,5 +1,7 @@
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
+import { hiddenFromReaders } from '@/ui/readerProps';
+
 export interface JumpArrowProps {
   /** Width and height of the drawing. */
   size: number;
@@ -26,7 +28,8 @@ export function JumpArrow({
   testID,
 }: JumpArrowProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 26" testID={testID}>
+    // The button around the drawing says what it does; its digits are not read on their own.
+    <Svg width={size} height={size} viewBox="0 0 24 26" testID={testID} {...hiddenFromReaders}>
       <G transform={mirrored ? 'translate(24, 0) scale(-1, 1)' : undefined}>
         <Path d={ARC} stroke={color} strokeWidth={2.2} strokeLinecap="round" fill="none" />
         <Path d={HEAD} fill={color} />

@@ -11,6 +11,8 @@ export interface PlayerFooterButtonProps {
   /** The icon or value drawn over the label. */
   children: ReactNode;
   label: string;
+  /** What the button stands at, said after its label ("Timer, off"); the label alone without it. */
+  spokenState?: string;
   onPress: () => void;
   accessibilityHint: string;
   testID?: string;
@@ -20,6 +22,7 @@ export interface PlayerFooterButtonProps {
 export function PlayerFooterButton({
   children,
   label,
+  spokenState,
   onPress,
   accessibilityHint,
   testID,
@@ -28,7 +31,8 @@ export function PlayerFooterButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Otherwise named by what it shows (a value over the label, as "1.0x Speed"), in that order.
+      accessibilityLabel={spokenState === undefined ? undefined : `${label}, ${spokenState}`}
       accessibilityHint={accessibilityHint}
       activeOpacity={Config.effects.activeOpacity}
       onPress={onPress}

@@ -28,7 +28,13 @@ export function PlayerSheet({ active, close, title, testID, children }: PlayerSh
   }, [active]);
 
   return (
-    <Modal transparent visible={shown || active} animationType="none" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={shown || active}
+      animationType="none"
+      onRequestClose={close}
+      aria-label={title}
+    >
       <Drawer active={active} close={close} title={title} testID={testID}>
         {children}
       </Drawer>

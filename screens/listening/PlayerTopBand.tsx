@@ -11,6 +11,8 @@ import { closeIconSize, createStyles, exitIconSize } from './PlayerTopBand.style
 
 export interface PlayerTopBandProps {
   coverUrl?: string;
+  /** What a screen reader says for the cover: the book's title. */
+  coverLabel?: string;
   height: number;
   /** A phone on its side: the band is the left-hand column, with a larger cover. */
   split?: boolean;
@@ -27,6 +29,7 @@ export interface PlayerTopBandProps {
 /** The close caret, the cover and the menu dots. */
 export function PlayerTopBand({
   coverUrl,
+  coverLabel,
   height,
   split = false,
   busy,
@@ -72,7 +75,13 @@ export function PlayerTopBand({
         )}
       </View>
       <View style={styles.coverWrap}>
-        <BookThumb source={coverUrl} shadow style={styles.cover} testID="player-cover" />
+        <BookThumb
+          source={coverUrl}
+          shadow
+          style={styles.cover}
+          label={coverLabel}
+          testID="player-cover"
+        />
         {busy && (
           <View style={styles.overlay} pointerEvents="none" testID="player-busy">
             <ActivityIndicator size="large" color={styles.icon.color} />

@@ -1,4 +1,4 @@
-import { convertSecondsToTime } from '@/services/useful/format';
+import { convertSecondsToTime, spokenDuration } from '@/services/useful/format';
 import type { Track } from '@/services/playback';
 import type { BookRecord, ChapterRecord } from '@/state/types';
 
@@ -24,6 +24,18 @@ export function chapterTracks(book: BookRecord): ChapterTrack[] {
     if (typeof artist === 'string') track.artist = artist;
     return track;
   });
+}
+
+/** How far a screen reader's increment or decrement moves the position: one jump. */
+export const POSITION_STEP = 30;
+
+/**
+ * The position in the chapter as a listener would say it: "12 minutes 5 seconds of 24 minutes
+ * 39 seconds", or the position alone while the chapter's length is unknown.
+ */
+export function positionText(position: number, duration: number): string {
+  const at = spokenDuration(position);
+  return duration > 0 ? `${at} of ${spokenDuration(duration)}` : at;
 }
 
 /** Seconds as "HH:mm:ss". */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
 import { memoryFileSystem } from '@/services/files/testing';
+import { spokenDuration } from '@/services/useful/format';
 import { Request } from '@/services/http';
 import {
   deferred,
@@ -45,6 +46,18 @@ describe('formatting', () => {
     [65, 'm:s', true, '01:05'],
   ])('convertSecondsToTime(%p, %p, %p) is %p', (seconds, pattern, pad, expected) => {
     expect(Useful.convertSecondsToTime(seconds, pattern, pad)).toBe(expected);
+  });
+
+  it.each([
+    [725, '12 minutes 5 seconds'],
+    [3601, '1 hour 1 second'],
+    [7260, '2 hours 1 minute'],
+    [59.9, '59 seconds'],
+    [0, '0 seconds'],
+    [-4, '0 seconds'],
+    [Number.NaN, '0 seconds'],
+  ])('spokenDuration(%p) is %p', (seconds, expected) => {
+    expect(spokenDuration(seconds)).toBe(expected);
   });
 
   it.each([

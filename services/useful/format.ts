@@ -26,6 +26,23 @@ export function convertSecondsToTime(
     .replace('s', () => s);
 }
 
+/**
+ * A duration as a listener would say it: "12 minutes 5 seconds", "1 hour 3 seconds", "0 seconds";
+ * parts that are 0 are left out. Fractions of a second are dropped.
+ */
+export function spokenDuration(seconds: number): string {
+  const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const parts: [number, string][] = [
+    [Math.floor(total / 3600), 'hour'],
+    [Math.floor((total % 3600) / 60), 'minute'],
+    [total % 60, 'second'],
+  ];
+  const said = parts
+    .filter(([count]) => count > 0)
+    .map(([count, unit]) => `${count} ${unit}${count === 1 ? '' : 's'}`);
+  return said.length > 0 ? said.join(' ') : '0 seconds';
+}
+
 /** Bytes as megabytes with one decimal, "1.5 MB"; an absent size gives "0.0 MB". */
 export function bytesToMB(bytes: number | null | undefined): string {
   const value = Number(bytes);

@@ -130,7 +130,8 @@ describe('a new listener in the browser', () => {
     assert.equal(await shown(page, 'Get started').count(), 0, 'no introduction after a reload');
     const jumpBackIn = page.getByTestId('home-continue').filter({ visible: true });
     await jumpBackIn.getByText('Jump back in', { exact: true }).waitFor();
-    await jumpBackIn.getByRole('button', { name: new RegExp(`^${book}, .+ left$`) }).click();
+    // Named by what it shows: the title, the authors and the time left.
+    await jumpBackIn.getByRole('button', { name: new RegExp(`^${book} .+ left$`) }).click();
 
     // And it plays on from where it was left, not from the start.
     const resumed = page.getByTestId('screen-Player');

@@ -13,7 +13,7 @@ describe('Avatar', () => {
   ])('shows "U" on purple with %s, whatever the name', (_case, profile) => {
     const { store } = renderUi(<Avatar size={100} />);
     if (profile) signIn(store, profile);
-    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('U', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
     expect(screen.getByTestId('avatar')).toHaveStyle({
       backgroundColor: Config.colors.purple,
@@ -21,16 +21,19 @@ describe('Avatar', () => {
       height: 100,
       borderRadius: 50,
     });
-    expect(screen.getByText('U')).toHaveStyle({ fontSize: 50, color: Config.colors.white });
+    expect(screen.getByText('U', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 50,
+      color: Config.colors.white,
+    });
   });
 
   it('replaces the letter with the picture once one is set', () => {
     const { store } = renderUi(<Avatar size={32} />);
     signIn(store, { id: 'u1', avatar: 'https://pictures.test/u1.jpg' });
-    expect(screen.queryByText('U')).toBeNull();
-    expect(screen.getByTestId('avatar-picture').props.source).toEqual([
-      { uri: 'https://pictures.test/u1.jpg' },
-    ]);
+    expect(screen.queryByText('U', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getByTestId('avatar-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: 'https://pictures.test/u1.jpg' }]);
   });
 
   it('keeps its size against the caller style and shows the busy veil while loading', () => {

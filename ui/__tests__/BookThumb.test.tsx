@@ -5,7 +5,8 @@ import { BookThumb, type CoverSource } from '../BookThumb';
 import { Config } from '../Config';
 import { renderUi } from '../uiTestUtils';
 
-const picture = () => screen.getByTestId('book-thumb');
+// A cover without a label is hidden from screen readers, not from the screen.
+const picture = () => screen.getByTestId('book-thumb', { includeHiddenElements: true });
 const shownSource = () => picture().props.source as { uri?: string; testUri?: string }[];
 
 describe('BookThumb', () => {

@@ -30,6 +30,19 @@ describe('Drawer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('is a dialog named by its title that keeps the screen behind from the reader while open', () => {
+    const { setActive } = renderDrawer({ active: true });
+    expect(screen.getByTestId('drawer').props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Set Timer',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    setActive(false);
+    // On its way down the screen is readable again.
+    expect(screen.getByTestId('drawer').props.accessibilityViewIsModal).toBe(false);
+  });
+
   it.each([
     ['a tap above the sheet', () => fireEvent.press(screen.getByTestId('drawer-tap-area'))],
     ['its circled cross', () => fireEvent.press(screen.getByTestId('drawer-close'))],

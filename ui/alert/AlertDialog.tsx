@@ -65,6 +65,8 @@ export function AlertDialog({
       statusBarTranslucent
       supportedOrientations={ORIENTATIONS}
       onRequestClose={ignoreBackAction}
+      // The browser's dialog is named by the alert's title.
+      aria-label={title}
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -94,7 +94,13 @@ export function ChangeProfile() {
         testID="screen-ChangeProfile"
       >
         <View style={styles.column}>
-          <Avatar size={100} loading={busy} style={styles.avatar} testID="change-profile-avatar" />
+          <Avatar
+            size={100}
+            loading={busy}
+            style={styles.avatar}
+            label="Profile picture"
+            testID="change-profile-avatar"
+          />
           <Pressable
             testID="change-profile-picture"
             accessibilityRole="button"

@@ -45,7 +45,7 @@ export function Profile() {
   return (
     <Page navigation={navigation} screen="Profile" headerTitle="Profile" testID="screen-Profile">
       <View style={styles.column}>
-        <Avatar size={100} style={styles.avatar} testID="profile-avatar" />
+        <Avatar size={100} style={styles.avatar} label="Profile picture" testID="profile-avatar" />
         <Text font="bold" numberOfLines={2} style={styles.name} testID="profile-name">
           {typeof displayName === 'string' ? displayName : ''}
         </Text>

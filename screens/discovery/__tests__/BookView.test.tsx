@@ -206,6 +206,21 @@ describe('the page', () => {
   });
 });
 
+describe('what a screen reader finds', () => {
+  it('reads the cover by its title and names every button by its text', async () => {
+    const book = fullBook('b-1');
+    const { opened } = await showBook(book);
+    expect(screen.getByRole('image', { name: 'Book b-1' })).toBeTruthy();
+    // The sample button says what it does once the sample's address is in.
+    expect(await screen.findByRole('button', { name: 'Listen to sample' })).toBeTruthy();
+    for (const name of ['Back', 'Add to Wish List']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to book' }));
+    await waitFor(() => expect(opened.map((entry) => entry.name)).toContain('Player'));
+  });
+});
+
 describe('the wish list', () => {
   afterEach(() => {
     storageFakes.network.state = { isConnected: true, isInternetReachable: true };

@@ -132,7 +132,7 @@ describe('BookCard', () => {
     renderUi(<BookCard book={bare} />);
     const texts = JSON.stringify(screen.toJSON());
     expect(texts).not.toMatch(/undefined|NaN|By /);
-    expect(screen.getByTestId('book-card-b-9-cover')).toBeTruthy();
+    expect(screen.getByTestId('book-card-b-9-cover', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('joins the authors into one by-line', () => {

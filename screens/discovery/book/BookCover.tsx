@@ -12,11 +12,13 @@ import { createStyles } from './BookCover.styles';
 
 export interface BookCoverProps {
   coverUrl?: string;
+  /** The book's title, which a screen reader says for the cover. */
+  title?: string;
   comingSoon: boolean;
 }
 
 /** The book page's cover on the amber gradient, with the "Coming soon" band when it is announced. */
-export function BookCover({ coverUrl, comingSoon }: BookCoverProps) {
+export function BookCover({ coverUrl, title, comingSoon }: BookCoverProps) {
   const { theme } = useAppTheme();
   const { width } = useWindowDimensions();
   const landscape = useCurrentOrientation() === 'LANDSCAPE';
@@ -26,7 +28,13 @@ export function BookCover({ coverUrl, comingSoon }: BookCoverProps) {
   return (
     <LinearGradient colors={[Config.colors.amber, theme.background]} style={styles.gradient}>
       <View style={styles.frame}>
-        <BookThumb source={coverUrl} shadow style={styles.cover} testID="book-cover" />
+        <BookThumb
+          source={coverUrl}
+          shadow
+          style={styles.cover}
+          label={title}
+          testID="book-cover"
+        />
         {comingSoon && (
           <View style={styles.band} testID="coming-soon-band">
             <Text font="semibold" style={styles.bandText}>

@@ -99,7 +99,11 @@ export function BookView() {
     const length = bookLengthText(book.audioBookLength);
     content = (
       <View testID={`book-page-${book.id}`}>
-        <BookCover coverUrl={textOf(book.coverUrl)} comingSoon={comingSoon} />
+        <BookCover
+          coverUrl={textOf(book.coverUrl)}
+          title={textOf(book.title)}
+          comingSoon={comingSoon}
+        />
         <View style={styles.section}>
           <WishlistToggle bookId={book.id} />
           <Text font="semibold" style={styles.title} testID="book-title">

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Config, isPaletteKey } from '@/ui/Config';
+import { pictureLabel } from '@/ui/readerProps';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -32,6 +33,7 @@ export function CategoryTile({ name, color, onPress }: CategoryTileProps) {
     <TouchableOpacity
       testID={`category-tile-${name}`}
       accessibilityRole="button"
+      accessibilityLabel={name}
       accessibilityHint="Shows the books of this category"
       activeOpacity={Config.effects.activeOpacity}
       onPress={() => onPress(name)}
@@ -55,6 +57,7 @@ export function CategoryTile({ name, color, onPress }: CategoryTileProps) {
         </Text>
         <Image
           accessibilityIgnoresInvertColors
+          {...pictureLabel(name)}
           source={booksPicture}
           style={styles.picture}
           contentFit="contain"

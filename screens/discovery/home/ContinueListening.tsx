@@ -111,7 +111,6 @@ export function ContinueListening() {
             key={book.id}
             testID={`home-continue-${book.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${book.title}, ${label}`}
             accessibilityHint="Opens the player where you left off"
             activeOpacity={Config.effects.activeOpacity}
             onPress={() => openRoute('Player', { book })}

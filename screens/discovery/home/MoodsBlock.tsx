@@ -7,6 +7,7 @@ import { ApiService } from '@/services/api/ApiService';
 import { describeFailure } from '@/services/http/logSafe';
 import type { MoodRecord } from '@/services/schemas';
 import { Config } from '@/ui/Config';
+import { pictureLabel } from '@/ui/readerProps';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
@@ -62,6 +63,8 @@ export function MoodsBlock() {
               key={`${mood.title}-${index}`}
               testID={`home-mood-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={mood.title}
+              accessibilityHint="Shows the books for this mood"
               activeOpacity={Config.effects.activeOpacity}
               onPress={() => {
                 void analyticsService(AnalyticsEvents.OPEN_MOOD);
@@ -77,6 +80,7 @@ export function MoodsBlock() {
                   <Image
                     testID={`home-mood-${index}-picture`}
                     accessibilityIgnoresInvertColors
+                    {...pictureLabel(mood.title)}
                     source={picture}
                     style={styles.picture}
                     contentFit="contain"

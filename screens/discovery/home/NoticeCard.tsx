@@ -7,7 +7,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 import { CloseButton } from './CloseButton';
 import type { NoticeRecord } from './notice';
-import { createStyles } from './NoticeCard.styles';
+import { createStyles, noticeInk } from './NoticeCard.styles';
 
 export interface NoticeCardProps {
   notice: NoticeRecord;
@@ -30,7 +30,7 @@ export function NoticeCard({ notice, canOpen, onOpen, onClose }: NoticeCardProps
           </Text>
           <CloseButton
             testID="home-notice-close"
-            color={appTheme.theme.white}
+            color={noticeInk}
             onPress={onClose}
             accessibilityLabel="Close the notice"
             accessibilityHint="Hides this notice for good"

@@ -6,6 +6,7 @@ import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import type { BookSearchQuery, ScholarPicks as ScholarKey } from '@/services/api/types';
 import { BookThumb } from '@/ui/BookThumb';
 import { Config } from '@/ui/Config';
+import { pictureLabel } from '@/ui/readerProps';
 import Icon from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
@@ -37,7 +38,6 @@ export function ScholarPicks({ scholar, title, pageTitle, description, image }: 
       <TouchableOpacity
         testID={`home-scholar-${scholar}`}
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityHint="Opens the full list of picks"
         activeOpacity={Config.effects.activeOpacity}
         onPress={() => {
@@ -57,6 +57,7 @@ export function ScholarPicks({ scholar, title, pageTitle, description, image }: 
           <View style={styles.disc}>
             <Image
               accessibilityIgnoresInvertColors
+              {...pictureLabel(pageTitle)}
               source={image}
               style={styles.portrait}
               contentFit="cover"

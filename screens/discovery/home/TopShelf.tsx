@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { hiddenFromReaders } from '@/ui/readerProps';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
@@ -36,6 +37,7 @@ export function TopShelf({ onReady, onNoAnswer }: TopShelfCallbacks) {
       <View style={styles.section}>
         <Image
           accessibilityIgnoresInvertColors
+          {...hiddenFromReaders}
           source={shelfPicture}
           style={styles.shelf}
           contentFit="fill"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as analytics from '@/services/analytics';
 import { PlaybackEvent, PlaybackStatus, type Track } from '@/services/playback';
@@ -348,5 +348,61 @@ describe('following the engine', () => {
     fireEvent.press(screen.getByTestId('player-play-pause'));
     await act(async () => {});
     expect(methods()).toEqual([]);
+  });
+});
+
+describe('what a screen reader finds', () => {
+  it('names every control of the player and its cover', async () => {
+    store.dispatch(updateBooks({ id: book.id, chapterIndex: 1, seek: 150 }));
+    fakeEngine.state = PlaybackStatus.Paused;
+    await openPlayer();
+    act(() => fakeEngine.setState(PlaybackStatus.Playing));
+    for (const name of [
+      'Close player',
+      'Menu',
+      'Previous chapter',
+      'Back 30 seconds',
+      'Pause',
+      'Forward 30 seconds',
+      'Next chapter',
+      'Delta',
+      'Timer, off',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('image', { name: 'The Long River' })).toBeTruthy();
+    // The footer's speed button is named by what it shows: the speed over its label.
+    expect(within(screen.getByRole('button', { name: 'Speed' })).getByText('1.0x')).toBeTruthy();
+  });
+
+  it.each([
+    [150, 600, '2 minutes 30 seconds of 10 minutes', 180],
+    [725, 1479, '12 minutes 5 seconds of 24 minutes 39 seconds', 755],
+    [5, 600, '5 seconds of 10 minutes', 35],
+  ])(
+    'reads the slider at %p s of %p s as %p; an increment seeks to %p s',
+    async (position, duration, spoken, target) => {
+      await openPlayer();
+      act(() => fakeEngine.setProgress({ position, duration }));
+      const slider = screen.getByRole('adjustable', { name: 'Position in the chapter' });
+      expect(slider).toHaveAccessibilityValue({
+        min: 0,
+        max: duration,
+        now: position,
+        text: spoken,
+      });
+      fakeEngine.calls = [];
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      expect(fakeEngine.callsTo('seekTo')).toEqual([[target], [Math.max(0, position - 30)]]);
+    },
+  );
+
+  it('keeps an increment at the end of the chapter', async () => {
+    await openPlayer();
+    act(() => fakeEngine.setProgress({ position: 590, duration: 600 }));
+    const slider = screen.getByRole('adjustable', { name: 'Position in the chapter' });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(fakeEngine.callsTo('seekTo')).toEqual([[600]]);
   });
 });

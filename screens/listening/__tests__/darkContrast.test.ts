@@ -3,6 +3,8 @@ import { appFonts } from '@/ui/fonts';
 import { createStyles as miniPlayerStyles } from '@/ui/MiniPlayerCard.styles';
 import { resolveAppTheme } from '@/ui/useAppTheme';
 
+import { createStyles as noticeStyles } from '@/screens/discovery/home/NoticeCard.styles';
+
 import { createStyles as bookmarkRowStyles } from '../bookmarks/BookmarkRow.styles';
 import { createStyles as chapterButtonStyles } from '../ChapterButton.styles';
 import { createStyles as speedPanelStyles } from '../speed/SpeedPanel.styles';
@@ -31,6 +33,7 @@ describe('the dark scheme', () => {
   const speed = speedPanelStyles(dark);
   const chapter = chapterButtonStyles(dark);
   const note = bookmarkRowStyles(dark).note;
+  const notice = noticeStyles(dark);
 
   it.each([
     ["the mini player's X on its card", mini.closeIcon.color, mini.card.backgroundColor, 3],
@@ -44,6 +47,12 @@ describe('the dark scheme', () => {
     ],
     ["the chapter's name in its pill", chapter.label.color, chapter.button.backgroundColor, 4.5],
     ['the note text on the sheet', note.color, theme.modalBackground, 4.5],
+    [
+      "the home notice's message on its card",
+      notice.message.color,
+      notice.card.backgroundColor,
+      4.5,
+    ],
   ])('draws %s at least %s:1', (_name, fore, back, ratio) => {
     expect(contrast(colour(fore), colour(back))).toBeGreaterThanOrEqual(ratio as number);
   });

@@ -71,7 +71,12 @@ export function CarBookmarkButton({ width }: CarBookmarkButtonProps) {
           />
         </Svg>
       </TouchableOpacity>
-      <Modal isVisible={saved} close={() => setSaved(false)} testID="car-mode-bookmark-saved">
+      <Modal
+        isVisible={saved}
+        close={() => setSaved(false)}
+        label="Bookmark saved"
+        testID="car-mode-bookmark-saved"
+      >
         <Text font="bold" style={styles.saved}>
           Bookmark saved
         </Text>

@@ -22,7 +22,13 @@ export function SafetyNote({ isVisible, close }: SafetyNoteProps) {
   const appTheme = useAppTheme();
   const styles = useMemo(() => createStyles(appTheme), [appTheme]);
   return (
-    <Modal isVisible={isVisible} close={close} disableCloseBtn testID="car-mode-notice">
+    <Modal
+      isVisible={isVisible}
+      close={close}
+      disableCloseBtn
+      label="Safety note"
+      testID="car-mode-notice"
+    >
       <View style={styles.body}>
         <Icon
           name="information-circle-outline"

@@ -5,6 +5,7 @@ import { Pressable, TouchableOpacity, useWindowDimensions, View } from 'react-na
 import type { BookRecord } from '@/state/types';
 import { Config } from '@/ui/Config';
 import Icon from '@/ui/Icon';
+import { hiddenFromReaders } from '@/ui/readerProps';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
@@ -66,6 +67,7 @@ export function LibraryRow({
           <Image
             testID={`${testID}-cover`}
             accessibilityIgnoresInvertColors
+            {...hiddenFromReaders}
             source={cover}
             style={styles.cover}
             contentFit="cover"
@@ -83,7 +85,7 @@ export function LibraryRow({
           <TouchableOpacity
             testID={`${testID}-play`}
             accessibilityRole="button"
-            accessibilityLabel="Play"
+            accessibilityLabel={`Play ${book.title}`}
             accessibilityHint="Opens the player"
             activeOpacity={Config.effects.activeOpacity}
             onPress={() => onPlay(book)}
@@ -96,7 +98,7 @@ export function LibraryRow({
           <TouchableOpacity
             testID={`${testID}-menu`}
             accessibilityRole="button"
-            accessibilityLabel="More"
+            accessibilityLabel={`More for ${book.title}`}
             accessibilityHint="Shows what you can do with this book"
             activeOpacity={Config.effects.activeOpacity}
             onPress={() => onMenu(book)}
@@ -107,7 +109,18 @@ export function LibraryRow({
         )}
       </View>
       {percent !== undefined && (
-        <View testID={`${testID}-bar`} style={styles.track}>
+        <View
+          testID={`${testID}-bar`}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Listened"
+          accessibilityHint="How much of the book you have heard"
+          accessibilityValue={{ text: `${Math.round(percent)} percent` }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(percent)}
+          style={styles.track}
+        >
           <View testID={`${testID}-bar-fill`} style={styles.fill} />
         </View>
       )}

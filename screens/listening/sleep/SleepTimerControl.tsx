@@ -15,7 +15,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { PlayerFooterButton } from '../PlayerFooterButton';
 import { PlayerSheet } from '../PlayerSheet';
 import { createStyles } from './SleepTimerControl.styles';
-import { sleepTimerSetting } from './sleepTimerSetting';
+import { sleepTimerSetting, spokenSleepTimer } from './sleepTimerSetting';
 
 async function activeTrackIndex(): Promise<number | null> {
   try {
@@ -32,7 +32,8 @@ export function SleepTimerControl() {
   const appTheme = useAppTheme();
   const styles = useMemo(() => createStyles(appTheme), [appTheme]);
   const dispatch = useAppDispatch();
-  const runningTime = useAppSelector((state) => state.sleep.setting.time);
+  const setting = useAppSelector((state) => state.sleep.setting);
+  const runningTime = setting.time;
   const [open, setOpen] = useState(false);
 
   const choose = async (time: number) => {
@@ -47,6 +48,7 @@ export function SleepTimerControl() {
     <>
       <PlayerFooterButton
         label="Timer"
+        spokenState={spokenSleepTimer(setting)}
         accessibilityHint="Opens the sleep timer"
         onPress={() => setOpen(!open)}
         testID="player-timer"

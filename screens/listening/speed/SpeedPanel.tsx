@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useMemo } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
@@ -8,9 +7,18 @@ import Icon from '@/ui/Icon';
 import { Tabs } from '@/ui/Tabs';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
+import { ValueSlider } from '@/ui/ValueSlider';
 
 import { createStyles } from './SpeedPanel.styles';
-import { MAX_SPEED, MIN_SPEED, roundSpeed, SPEED_STEP, speedChipId, speedLabel } from './speedText';
+import {
+  MAX_SPEED,
+  MIN_SPEED,
+  roundSpeed,
+  SPEED_STEP,
+  speedChipId,
+  speedLabel,
+  spokenSpeed,
+} from './speedText';
 
 export interface SpeedPanelProps {
   speed: number;
@@ -62,14 +70,16 @@ export function SpeedPanel({ speed, onSave }: SpeedPanelProps) {
           <Icon name="add" size={24} color={styles.stepSign.color} />
         </TouchableOpacity>
       </View>
-      <Slider
+      <ValueSlider
         testID="speed-slider"
-        accessibilityLabel="Playback speed"
-        accessibilityHint="Sets the playback speed"
+        label="Playback speed"
+        hint="Sets the playback speed"
         style={styles.slider}
         minimumValue={MIN_SPEED}
         maximumValue={MAX_SPEED}
         step={SPEED_STEP}
+        adjustStep={SPEED_STEP}
+        valueText={spokenSpeed}
         value={Math.min(Math.max(speed, MIN_SPEED), MAX_SPEED)}
         minimumTrackTintColor={styles.track.color}
         thumbTintColor={styles.track.color}

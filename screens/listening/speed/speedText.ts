@@ -19,6 +19,11 @@ export function speedLabel(speed: number): string {
   return `${String(speed)}x`;
 }
 
+/** The speed as a listener would say it: "normal speed", "1.25 times normal speed". */
+export function spokenSpeed(speed: number): string {
+  return speed === 1 ? 'normal speed' : `${String(speed)} times normal speed`;
+}
+
 /** The id of the chip lit at this speed: its decimal text ("1", "0.5", "1.25"). */
 export function speedChipId(speed: number): string {
   return String(speed);

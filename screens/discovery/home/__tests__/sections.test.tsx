@@ -284,7 +284,10 @@ describe('ComingSoon', () => {
   ])('with %p books: caret and a title that opens the list: %p', async (count, opens) => {
     fakeCatalogue({ 'coming-soon': books(count) });
     await show(ComingSoon);
-    expect(screen.queryByTestId('home-coming-soon-title-caret') !== null).toBe(opens);
+    expect(
+      screen.queryByTestId('home-coming-soon-title-caret', { includeHiddenElements: true }) !==
+        null,
+    ).toBe(opens);
     fireEvent.press(screen.getByTestId('home-coming-soon-title'));
     expect(nav.calls).toEqual(
       opens

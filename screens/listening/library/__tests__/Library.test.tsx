@@ -230,6 +230,27 @@ describe('Library: tabs and rows', () => {
   });
 });
 
+describe('Library: what a screen reader finds', () => {
+  it('names each row by its book, its buttons by what they do to it, and reads the share heard', async () => {
+    const store = await showLibrary();
+    act(() => {
+      store.dispatch(updateAllBooks([{ id: 'b-1', chapterIndex: 1, seek: 50 }]));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Title b-1' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('Player', { book: reply.library[0] });
+    fireEvent.press(screen.getByRole('button', { name: 'Play Title b-2' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('Player', { book: reply.library[1] });
+    const heard = screen.getAllByRole('progressbar', { name: 'Listened' });
+    expect(heard[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 75, text: '75 percent' });
+    expect(heard[1]).toHaveAccessibilityValue({ now: 0, text: '0 percent' });
+    // The cover beside the title in the same button is not read a second time.
+    expect(screen.queryByTestId('library-row-b-1-cover')).toBeNull();
+    expect(
+      screen.getByTestId('library-row-b-1-cover', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+});
+
 describe('Library: removing', () => {
   const buttons = [
     { text: 'Remove', style: 'destructive' },

@@ -166,3 +166,19 @@ describe('SleepTimerLabel', () => {
     clearAlertTarget(alertTarget);
   });
 });
+
+describe('the Timer button as a screen reader says it', () => {
+  it.each<[string, SleepTimerSetting]>([
+    ['Timer, off', sleepTimerOff],
+    ['Timer, 10 minutes left', { ...running, time: 10, end: NOW + 540, countdown: '00:00' }],
+    ['Timer, 13 minutes 59 seconds left', { ...running, countdown: '13:59' }],
+    [
+      'Timer, until the end of the chapter',
+      { ...running, time: -1, end: null, countdown: 'End of chapter' },
+    ],
+  ])('is named %p', (name, timer) => {
+    store.dispatch(updateSleepTimer(timer));
+    renderInStore(<SleepTimerControl />, store);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});

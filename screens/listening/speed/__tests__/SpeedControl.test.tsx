@@ -119,11 +119,28 @@ describe('SpeedControl', () => {
 
   it('stores the released slider value rounded, and logs it as chosen', async () => {
     openDrawer(1);
-    fireEvent(screen.getByTestId('speed-slider'), 'slidingComplete', 1.4500000001);
+    // The track takes the finger; screen readers use the control around it.
+    const track = screen.getByTestId('speed-slider', { includeHiddenElements: true });
+    fireEvent(track, 'slidingComplete', 1.4500000001);
     await waitFor(() => expect(store.getState().setting.settings?.speed).toBe(1.45));
     expect(analytics.analyticsService).toHaveBeenCalledWith('player_set_speed', {
       speed: 1.4500000001,
     });
+  });
+
+  it.each([
+    ['increment', 1, 'normal speed', 1.05],
+    ['decrement', 1.25, '1.25 times normal speed', 1.2],
+    ['increment', 2, '2 times normal speed', 2],
+    ['decrement', 0.5, '0.5 times normal speed', 0.5],
+  ])("a screen reader's %s at %p (read as %p) saves %p", async (actionName, from, spoken, to) => {
+    openDrawer(from);
+    const slider = screen.getByRole('adjustable', { name: 'Playback speed' });
+    expect(slider).toHaveAccessibilityValue({ min: 0.5, max: 2, now: from, text: spoken });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName } });
+    // Let a save run out before reading it: at either end none may go past.
+    await act(async () => {});
+    await waitFor(() => expect(store.getState().setting.settings?.speed).toBe(to));
   });
 
   it('stores nothing when the engine refuses the rate', async () => {
