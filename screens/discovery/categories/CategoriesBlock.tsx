@@ -40,6 +40,9 @@ export function CategoriesBlock() {
         console.warn('The categories could not be loaded:', redact(errorBody));
         if (live) setLoading(false);
       },
+      () => {
+        if (live) setLoading(false);
+      },
     );
     return () => {
       live = false;

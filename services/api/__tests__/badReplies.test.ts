@@ -19,7 +19,7 @@ import { fetchNotice } from '@/screens/discovery/home/notice';
  * call's own entry nor the HTTP layer's offline copy), so a healthy reply afterwards is used.
  */
 
-type Outcome = { data: unknown } | { error: unknown };
+type Outcome = { data: unknown } | { error: unknown } | { noReply: true };
 
 const book = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -47,6 +47,7 @@ interface Endpoint {
 }
 
 const silent = Symbol('no callback');
+const noReply = (done: (outcome: Outcome) => void) => () => done({ noReply: true });
 
 const unreadable = { status: false, error: { default: UNREADABLE_REPLY } };
 const cover = 'https://x/c.png';
@@ -61,6 +62,7 @@ const endpoints: Endpoint[] = [
         { popular: 'true' },
         (data) => done({ data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: [book('b-1')], gets: [book('b-1')] },
     wrongData: [null, 'books', { books: [] }, 5],
@@ -77,6 +79,7 @@ const endpoints: Endpoint[] = [
       void ApiService.getCategories(
         (data) => done({ data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: {
       data: [{ name: 'History', color: 'blue' }],
@@ -96,6 +99,7 @@ const endpoints: Endpoint[] = [
       void ApiService.getMoods(
         (data) => done({ data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: [{ title: 'Calm', color: 'green' }], gets: [{ title: 'Calm', color: 'green' }] },
     wrongData: [null, 'Calm', { title: 'Calm' }],
@@ -112,6 +116,7 @@ const endpoints: Endpoint[] = [
       ApiService.getUserLibrary(
         (body) => done({ data: body.data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: {
       data: { library: [book('b-1')], wishList: [], books: [{ id: 'b-1', seek: 3 }] },
@@ -135,6 +140,8 @@ const endpoints: Endpoint[] = [
       void ApiService.getBooks(
         (body) => done({ data: body.data }),
         (error) => done({ error }),
+        undefined,
+        noReply(done),
       ),
     good: {
       data: [book('b-1', { isComingSoon: false })],
@@ -155,6 +162,7 @@ const endpoints: Endpoint[] = [
         'b-1',
         (body) => done({ data: body?.data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: book('b-1', { coverUrl: cover }), gets: book('b-1', { coverUrl: cover }) },
     wrongData: [null, 'b-1', [book('b-1')]],
@@ -169,6 +177,7 @@ const endpoints: Endpoint[] = [
         'b-1',
         (body) => done({ data: body?.data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: 'https://x/s.mp3', gets: 'https://x/s.mp3' },
     wrongData: [null, 5, { url: 'https://x/s.mp3' }, ''],
@@ -183,6 +192,7 @@ const endpoints: Endpoint[] = [
         (loaded) => done({ data: loaded.chapters }),
         (error) => done({ error }),
         true,
+        noReply(done),
       ),
     good: { data: [chapter(1)], gets: [chapter(1)] },
     wrongData: [null, 'chapters', { chapters: [] }],
@@ -276,13 +286,15 @@ describe('replies that do not fit', () => {
   );
 
   it.each(endpoints.map((endpoint) => [endpoint.name, endpoint] as const))(
-    '%s answered with an HTML page: no callback, nothing cached',
+    '%s answered with an HTML page: at once only the no-reply path, nothing cached',
     async (_name, endpoint) => {
       server.answer(endpoint.route, {
         text: '<!doctype html><html><body>Sign in to the network</body></html>',
         headers: { 'content-type': 'text/html' },
       });
-      expect(await ask(endpoint, false)).toEqual([]);
+      expect(await ask(endpoint, endpoint.error !== silent)).toEqual(
+        endpoint.error === silent ? [] : [{ noReply: true }],
+      );
       expect(await storedKeys()).toEqual([]);
       await expectHealthyAfterwards(endpoint);
     },

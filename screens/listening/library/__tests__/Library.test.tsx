@@ -52,7 +52,8 @@ const reply: LibraryResponse = {
   books: [],
 };
 
-type Answer = { ok: ResponseEnvelope<LibraryResponse> } | { error: unknown } | 'none';
+/** 'none': no callback ever runs; 'noReply': the request is known to have got no reply. */
+type Answer = { ok: ResponseEnvelope<LibraryResponse> } | { error: unknown } | 'none' | 'noReply';
 let answers: Answer[];
 
 function answerWith(...next: Answer[]) {
@@ -93,12 +94,14 @@ beforeEach(() => {
   setAlertTarget(alertTarget);
   answerWith({ ok: { data: reply } });
   jest.spyOn(analyticsBackend, 'logEvent').mockResolvedValue(undefined);
-  jest.spyOn(ApiService, 'getUserLibrary').mockImplementation((onSuccess, onError) => {
+  jest.spyOn(ApiService, 'getUserLibrary').mockImplementation((onSuccess, onError, onNoReply) => {
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer === 'none') return;
-    void Promise.resolve().then(() =>
-      'ok' in answer ? onSuccess?.(answer.ok) : onError?.(answer.error as never),
-    );
+    void Promise.resolve().then(() => {
+      if (answer === 'noReply') onNoReply?.();
+      else if ('ok' in answer) onSuccess?.(answer.ok);
+      else onError?.(answer.error as never);
+    });
   });
 });
 
@@ -153,7 +156,8 @@ describe('Library: loading', () => {
   it.each<[string, Answer]>([
     ['an error reply', { error: { error: { default: 'Unauthorized' } } }],
     ['a reply without data', { ok: {} as ResponseEnvelope<LibraryResponse> }],
-  ])('shows "No books found" after %s before any success', async (_case, answer) => {
+    ['a reply known to be lost (a portal page, offline without a copy)', 'noReply'],
+  ])('shows "No books found" at once after %s before any success', async (_case, answer) => {
     answerWith(answer);
     await showLibrary();
     expect(screen.queryByTestId('loading')).toBeNull();
