@@ -40,6 +40,8 @@ interface Endpoint {
   wrongData: unknown[];
   /** A list with entries that do not fit, and the entries the caller gets. */
   badEntries?: { data: unknown; gets: unknown };
+  /** A list of which no entry fits (list endpoints only). */
+  noEntryFits?: unknown[];
   /** A record with a field of the wrong type (a single-record reply). */
   badField?: unknown;
   /** What the error callback gets; `silent`: the caller's error path shows nothing. */
@@ -70,6 +72,7 @@ const endpoints: Endpoint[] = [
       data: [null, book('b-1'), book('b-2', { title: { en: 'Two' } }), 'b-3', book('b-4')],
       gets: [book('b-1'), book('b-4')],
     },
+    noEntryFits: [null, book('b-2', { title: { en: 'Two' } }), 'b-3'],
     error: unreadable,
   },
   {
@@ -90,6 +93,7 @@ const endpoints: Endpoint[] = [
       data: [{ name: 'History', color: 'blue' }, { name: 7 }, null, { name: 'Poetry', color: 3 }],
       gets: [{ name: 'History', color: 'blue' }, { name: 'Poetry' }],
     },
+    noEntryFits: [{ name: 7 }, null, { color: 'blue' }],
     error: unreadable,
   },
   {
@@ -107,6 +111,7 @@ const endpoints: Endpoint[] = [
       data: [{ title: { text: 'Calm' } }, { title: 'Bold', image: 'bold' }, []],
       gets: [{ title: 'Bold', image: 'bold' }],
     },
+    noEntryFits: [{ title: { text: 'Calm' } }, []],
     error: unreadable,
   },
   {
@@ -152,6 +157,7 @@ const endpoints: Endpoint[] = [
       data: [book('b-1', { isComingSoon: false }), { id: 'b-2', isComingSoon: false }, null],
       gets: [book('b-1', { isComingSoon: false })],
     },
+    noEntryFits: [{ id: 'b-2', isComingSoon: false }, null],
     error: unreadable,
   },
   {
@@ -200,6 +206,7 @@ const endpoints: Endpoint[] = [
       data: [chapter(1), null, { id: 2, title: 'No address' }, chapter(3)],
       gets: [chapter(1), chapter(3)],
     },
+    noEntryFits: [null, { id: 2, title: 'No address' }],
     error: CHAPTERS_UNREADABLE,
   },
   {
@@ -256,6 +263,16 @@ const refusals = endpoints.flatMap((endpoint) => [
   ...(endpoint.badField === undefined
     ? []
     : [[endpoint.name, 'a field of the wrong type', endpoint, ok(endpoint.badField)] as const]),
+  ...(endpoint.noEntryFits === undefined
+    ? []
+    : [
+        [
+          endpoint.name,
+          'a list of which no entry fits',
+          endpoint,
+          ok(endpoint.noEntryFits),
+        ] as const,
+      ]),
   [endpoint.name, 'an empty body', endpoint, { text: '' }] as const,
   [endpoint.name, 'a list as the body', endpoint, { json: [endpoint.good.data] }] as const,
 ]);
@@ -282,6 +299,17 @@ describe('replies that do not fit', () => {
       storageFakes.network.setOnline(false);
       const again = await ask(endpoint, true);
       expect(again).toEqual([{ data: gets }]);
+    },
+  );
+
+  it.each(endpoints.filter((endpoint) => endpoint.noEntryFits).map((e) => [e.name, e] as const))(
+    '%s sent as an empty list: the caller gets it, and it is kept like any good reply',
+    async (_name, endpoint) => {
+      server.answer(endpoint.route, ok([]));
+      expect(await ask(endpoint)).toEqual([{ data: [] }]);
+      server.answer(endpoint.route, { status: 500, json: { error: { default: 'down' } } });
+      storageFakes.network.setOnline(false);
+      expect(await ask(endpoint)).toEqual([{ data: [] }]);
     },
   );
 
