@@ -39,7 +39,7 @@ const waitingScreens: [string, () => void, string | null][] = [
     () => renderScreen('Category', Category as ComponentType, { name: 'Kids' }),
     'No results found',
   ],
-  ['the categories grid', () => renderUi(<CategoriesBlock />), null],
+  ['the categories grid', () => renderUi(<CategoriesBlock />), 'No results found'],
 ];
 
 it.each(waitingScreens)('%s gives up its spinner when no reply comes', (_, show, text) => {
