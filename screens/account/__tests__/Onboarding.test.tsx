@@ -18,7 +18,14 @@ describe('a signed-in start', () => {
     ['no flags and a stored token', {}, 'token', ['Home']],
     ['"new-user" false', { 'new-user': 'false' }, 'token', ['Home']],
     ['"new-user-social" holding any other text', { 'new-user-social': 'yes' }, 'token', ['Home']],
-    ['"new-user" true', { 'new-user': 'true' }, 'token', ['Onboarding']],
+    // A sign-up cut off on the interests step (a reload, a restart) goes back to it.
+    ['"new-user" true', { 'new-user': 'true' }, 'token', ['OnboardingFlow']],
+    [
+      'both flags true',
+      { 'new-user': 'true', 'new-user-social': 'true' },
+      'token',
+      ['OnboardingFlow'],
+    ],
     ['"new-user-social" true', { 'new-user-social': 'true' }, 'token', ['Onboarding']],
     ['no stored token yet', {}, null, ['Onboarding']],
   ])('with %s', async (_name, flags, token, expected) => {
