@@ -163,6 +163,7 @@ it('an answer that is not a list shows the carousel', async () => {
       { q: 'odd', limit: 20 },
       expect.any(Function),
       expect.any(Function),
+      expect.any(Function),
     ),
   );
   expect(await screen.findByText('Popular one')).toBeTruthy();
