@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsEvents } from '@/services/analytics';
 import { ApiService } from '@/services/api/ApiService';
@@ -129,6 +130,32 @@ describe('HomeSections', () => {
     await answered();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
+  });
+
+  it('draws every section heading at 26, the category carousels too', async () => {
+    const answers: CatalogueFake['answers'] = { ...everyList(), 'top-shelf': books(5, 't') };
+    for (const name of ['qurn', 'kids', 'women', 'spirituality']) answers[name] = books(3, name);
+    fakeCatalogue(answers);
+    await show(HomeSections);
+    await answered();
+    const sizeOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    const headings = [
+      'Top-shelf',
+      'Match Your Mood',
+      'Coming soon!',
+      'Most Listened',
+      'New arrivals',
+      'Quick & Inspiring Reads',
+      'Understand Quran',
+      "Kids' Club",
+      'Must-Listen for Women',
+      'Loved by Team Vellumo',
+      'Explore spirituality',
+    ];
+    expect(headings.map((text) => [text, sizeOf(text)])).toEqual(
+      headings.map((text) => [text, 26]),
+    );
   });
 });
 
