@@ -132,6 +132,21 @@ describe('HomeSections', () => {
     expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
   });
 
+  it("ends the spinner at once when the top shelf's reply is known to be lost (a portal page)", async () => {
+    fakeCatalogue({ ...everyList(), 'top-shelf': inTurn('noReply', books(5, 't')) });
+    jest.useFakeTimers();
+    await show(HomeSections);
+    await answered();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
+    // And it tries again a second later.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await answered();
+    expect(screen.getByTestId('home-top-shelf')).toBeTruthy();
+  });
+
   it('draws every section heading at 26, the category carousels too', async () => {
     const answers: CatalogueFake['answers'] = { ...everyList(), 'top-shelf': books(5, 't') };
     for (const name of ['qurn', 'kids', 'women', 'spirituality']) answers[name] = books(3, name);
