@@ -44,6 +44,10 @@ function startApp(
       AppManifest: { ...manifest.AppManifest, extra: { oneSignalAppId: options.pushAppId } },
     }));
   }
+  // The screens' requests get empty lists, as from a backend with nothing to show.
+  require('@/services/http/settings').configureHttp({
+    fetch: require('@/services/http/testServer').emptyBackend,
+  });
   const { identityFakes } = require('@/services/identity/testing');
   current = require('@testing-library/react-native/pure') as Rntl;
   return {

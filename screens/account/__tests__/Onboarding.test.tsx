@@ -92,7 +92,8 @@ describe('the introduction', () => {
   ])('%s opens the log-in screen on its tab', async (_name, label, index, expected) => {
     const { navigation } = renderSignIn('Onboarding');
     fireEvent.press(screen.getAllByText(label)[index]);
-    await pause(20);
+    // The stack's opening transition runs to its end.
+    await pause(100);
     expect(navigation.getCurrentRoute()).toMatchObject(expected);
   });
 });

@@ -9,11 +9,11 @@ import {
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { type TestServer, settle, withTestServer } from '@/services/http/testServer';
+import { type TestServer, withTestServer } from '@/services/http/testServer';
 import { identityFakes } from '@/services/identity/testing';
 import { storageFakes } from '@/services/storage/testing';
 import { Config } from '@/ui/Config';
-import { loadIconFont, renderUi } from '@/ui/uiTestUtils';
+import { loadIconFont, renderUi, settleUi } from '@/ui/uiTestUtils';
 
 import { viewCategoryEvent } from '../carouselQuery';
 import { CategoriesBlock } from '../categories/CategoriesBlock';
@@ -119,7 +119,7 @@ describe('CategoriesBlock', () => {
     // Within the day the kept list answers, and no request goes out.
     server.answer('GET /categories', { status: 500, json: { error: { default: 'down' } } });
     await showAgain();
-    await settle();
+    await settleUi();
     expect(server.requestsTo('GET /categories')).toHaveLength(2);
     expect(screen.getByText('Kids')).toBeTruthy();
   });
@@ -207,7 +207,7 @@ describe('result lists', () => {
 
   it('an unknown scholar asks nothing', async () => {
     renderScreen('ScholarBooks', ScholarBooks, { scholar: 'constructor', title: 'Nobody' });
-    await settle(100);
+    await settleUi(100);
     expect(server.requests).toHaveLength(0);
     expect(screen.queryByTestId('loading')).toBeNull();
   });

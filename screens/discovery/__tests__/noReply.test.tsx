@@ -42,8 +42,10 @@ const waitingScreens: [string, () => void, string | null][] = [
   ['the categories grid', () => renderUi(<CategoriesBlock />), 'No results found'],
 ];
 
-it.each(waitingScreens)('%s gives up its spinner when no reply comes', (_, show, text) => {
+it.each(waitingScreens)('%s gives up its spinner when no reply comes', async (_, show, text) => {
   show();
+  // What the screen reads as it mounts (the player's state) comes in first.
+  await act(async () => undefined);
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByTestId('loading')).toBeTruthy();
   act(() => jest.advanceTimersByTime(NO_REPLY_GIVE_UP_MS));

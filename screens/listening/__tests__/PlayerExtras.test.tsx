@@ -95,6 +95,8 @@ describe('the menu', () => {
   it('opens the share sheet for the book and stays open', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openPlayer();
+    // The sheet's opening spring runs on the test's clock, to its end.
+    jest.useFakeTimers();
     press('player-menu-button');
     press('player-menu-share');
     expect(share).toHaveBeenCalledWith(
@@ -102,6 +104,8 @@ describe('the menu', () => {
         message: `I'm listening to the book "${book.title}" on the Vellumo app, download it now.`,
       }),
     );
+    act(() => jest.advanceTimersByTime(3000));
+    jest.useRealTimers();
     await act(async () => {});
     expect(shown('player-menu-sheet')).toBe(true);
   });

@@ -199,6 +199,7 @@ describe('a section that fails to draw', () => {
 
 describe('TopShelf', () => {
   it('retries after 1, 2 and 4 s: three error replies then a list give four requests and one onReady', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers();
     const fake = fakeCatalogue({ 'top-shelf': inTurn('error', 'error', 'error', books(5)) });
     const onReady = jest.fn();
@@ -227,12 +228,14 @@ describe('TopShelf', () => {
     await after(60000);
     expect(tries()).toBe(4);
     expect(onReady).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it.each([
     ['the user logs out', () => act(() => void store.dispatch(logout()))],
     ['the section unmounts', () => screen.unmount()],
   ])('stops retrying when %s', async (_case, end) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers();
     const fake = fakeCatalogue({ 'top-shelf': 'error' });
     renderUi(<TopShelf />, { store });

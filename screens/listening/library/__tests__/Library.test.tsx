@@ -12,7 +12,7 @@ import { updateSetting } from '@/state/slices/setting';
 import type { BookRecord } from '@/state/types';
 import { clearAlertTarget, setAlertTarget, type AlertTarget } from '@/ui/alert/AlertService';
 import type { AlertRequest } from '@/ui/alert/types';
-import { createUiStore, loadIconFont, renderUi, type UiStore } from '@/ui/uiTestUtils';
+import { createUiStore, loadIconFont, renderUi, settleUi, type UiStore } from '@/ui/uiTestUtils';
 
 import { Library } from '../Library';
 import { LOADING_GIVE_UP_MS } from '../useLibraryData';
@@ -82,8 +82,10 @@ async function showLibrary(store: UiStore = createUiStore()) {
   return store;
 }
 
-function pressTab(id: string) {
+/** Presses a chip and lets the list lay out its new rows (it does so on a short timer). */
+async function pressTab(id: string) {
   fireEvent.press(screen.getByTestId(`library-tabs-${id}`));
+  await settleUi(60);
 }
 
 beforeAll(loadIconFont);
@@ -149,7 +151,7 @@ describe('Library: loading', () => {
     await showLibrary();
     await focusAgain();
     expect(screen.getByText('Title b-2')).toBeTruthy();
-    pressTab('saved');
+    await pressTab('saved');
     expect(screen.getByText('Wished')).toBeTruthy();
   });
 
@@ -180,7 +182,7 @@ describe('Library: tabs and rows', () => {
     await showLibrary();
     await focusAgain();
     expect(events()).toEqual(['view_library_tab_all']);
-    for (const id of ['saved', 'downloaded', 'inProgress', 'all']) pressTab(id);
+    for (const id of ['saved', 'downloaded', 'inProgress', 'all']) await pressTab(id);
     expect(events()).toEqual([
       'view_library_tab_all',
       'view_library_tab_saved',
@@ -202,7 +204,7 @@ describe('Library: tabs and rows', () => {
       const store = createUiStore();
       store.dispatch(addDownload({ id: 'b-1', chapters: 2, size: 1, status: 'completed' }));
       await showLibrary(store);
-      pressTab(tab);
+      await pressTab(tab);
       const row = screen.getByTestId(`library-row-${id}`);
       expect(within(row).queryByTestId(`library-row-${id}-play`) !== null).toBe(playAndBar);
       expect(within(row).queryByTestId(`library-row-${id}-bar`) !== null).toBe(playAndBar);
@@ -221,7 +223,7 @@ describe('Library: tabs and rows', () => {
       store.dispatch(updateAllBooks([{ id: 'b-1', chapterIndex: 1, seek: 50 }]));
     });
     expect(fill()).toHaveStyle({ width: '75%' });
-    pressTab('inProgress');
+    await pressTab('inProgress');
     expect(screen.getByText('Title b-1')).toBeTruthy();
     expect(screen.queryByText('Title b-2')).toBeNull();
   });
@@ -229,7 +231,7 @@ describe('Library: tabs and rows', () => {
   it('shows "No books found" for an empty wish list', async () => {
     answerWith({ ok: { data: { ...reply, wishList: [] } } });
     await showLibrary();
-    pressTab('saved');
+    await pressTab('saved');
     expect(screen.getByText('No books found')).toBeTruthy();
   });
 });
@@ -246,7 +248,7 @@ describe('Library: removing', () => {
     for (const n of [1, 2]) memoryFileSystem.putFile(chapterFilePath('b-1', n));
     memoryFileSystem.putFile(chapterFilePath('b-2', 1));
     await showLibrary(store);
-    pressTab('downloaded');
+    await pressTab('downloaded');
     fireEvent.press(screen.getByTestId('library-row-b-1-menu'));
     return store;
   }
@@ -281,7 +283,7 @@ describe('Library: removing', () => {
     const store = createUiStore();
     store.dispatch(updateSetting({ wishlist: ['w-1', 'w-9'] }));
     await showLibrary(store);
-    pressTab('saved');
+    await pressTab('saved');
     fireEvent.press(screen.getByTestId('library-row-w-1-menu'));
     expect(alerts[0]).toMatchObject({
       title: 'Remove From List',
@@ -311,7 +313,7 @@ describe('Library: removing', () => {
     const wishList = [book('7', { title: 'Seven' }), ...reply.wishList];
     answerWith({ ok: { data: { ...reply, wishList } } });
     await showLibrary(store);
-    pressTab('saved');
+    await pressTab('saved');
     fireEvent.press(screen.getByTestId(`library-row-${id}-menu`));
     pressAlertButton('Remove');
     expect(store.getState().offline.items).toMatchObject([
