@@ -101,9 +101,16 @@ describe('a new listener in the browser', () => {
     // On its side every chip stays clear of "Continue", and the heading stays in view, also with
     // the "Other" field open.
     await page.setViewportSize({ width: 844, height: 390 });
+    await until(
+      () => page.getByTestId('screen-OnboardingFlow').boundingBox(),
+      (box) => box?.width === 844,
+    );
     const clearOfTheButton = async () => {
-      await shown(page, 'Continue').waitFor();
-      const button = await shown(page, 'Continue').boundingBox();
+      // The button is measured once the screen has drawn it for this window.
+      const button = await until(
+        () => shown(page, 'Continue').boundingBox(),
+        (box) => box !== null,
+      );
       assert.ok(button, 'the button shows');
       const chips = await page
         .getByTestId(/^topic-(?!other-input)/)
