@@ -54,6 +54,9 @@ function runningUnderJest(): boolean {
   }
 }
 
+/** How long the development checks of a dispatch may take under Jest before they warn. */
+const CHECKS_WARN_AFTER_UNDER_JEST_MS = 1000;
+
 /** Builds a store over the given storage and starts its rehydration. */
 export function createAppStore(options: AppStoreOptions = {}) {
   const persistence = createRootPersistence<AppState>({
@@ -68,13 +71,18 @@ export function createAppStore(options: AppStoreOptions = {}) {
     logger: options.logger,
   });
 
+  // The development checks warn when a dispatch takes them over 32 ms; a test machine under load
+  // gets there now and then, which says nothing about the app.
+  const warnAfter = runningUnderJest() ? CHECKS_WARN_AFTER_UNDER_JEST_MS : undefined;
   const store = configureStore({
     reducer: persistReducer<AppState, UnknownAction>(persistence.config, appReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter,
         },
+        immutableCheck: { warnAfter },
       }),
   });
   persistence.attach(store);

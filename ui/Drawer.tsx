@@ -99,8 +99,10 @@ export function Drawer({
   useEffect(
     () => () => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      // A sheet that goes with its screen stops moving with it.
+      offset.stopAnimation();
     },
-    [],
+    [offset],
   );
 
   const pull = useMemo(

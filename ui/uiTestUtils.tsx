@@ -4,13 +4,14 @@
  * Imported by tests only.
  */
 import { configureStore } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { settle } from '@/services/http/testServer';
 import { appReducer } from '@/state/rootReducer';
 import { setPlayerData } from '@/state/slices/player';
 import { updateSetting } from '@/state/slices/setting';
@@ -35,7 +36,15 @@ export async function loadIconFont(): Promise<void> {
 
 /** The app's slices without persistence (nothing to rehydrate, so no late updates). */
 export function createUiStore(scheme: 'light' | 'dark' = 'light') {
-  const store = configureStore({ reducer: appReducer });
+  // A loaded test machine may take the development checks over their 32 ms warning time.
+  const store = configureStore({
+    reducer: appReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: { warnAfter: 1000 },
+        immutableCheck: { warnAfter: 1000 },
+      }),
+  });
   store.dispatch(updateSetting({ darkMode: scheme }));
   return store;
 }
@@ -181,3 +190,16 @@ export function setWindowSize(width: number, height: number): () => void {
   });
   return () => act(() => Dimensions.set({ window, screen }));
 }
+
+/**
+ * Lets pending replies, storage writes and timers of `ms` run inside `act`, so the screen takes
+ * the updates they cause as the app would (for outcomes that must not arrive, or before a check).
+ */
+export const settleUi = (ms?: number): Promise<void> =>
+  act(async () => {
+    await settle(ms);
+  });
+
+/** Waits until `check` holds (at most `ms`), the screen taking every update on the way. */
+export const waitUntilUi = (check: () => boolean, ms = 2000): Promise<void> =>
+  waitFor(() => expect(check()).toBe(true), { timeout: ms });

@@ -49,6 +49,10 @@ function startApp(
       },
     }));
   }
+  // The screens' requests get empty lists, as from a backend with nothing to show.
+  require('@/services/http/settings').configureHttp({
+    fetch: require('@/services/http/testServer').emptyBackend,
+  });
   const { identityFakes } = require('@/services/identity/testing');
   current = require('@testing-library/react-native/pure') as Rntl;
   return {
@@ -112,30 +116,29 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['signed in with its token stored', signedInRecord, {}, { authToken: 't' }, 'screen-Home'],
-    ['signed in, its token not stored yet', signedInRecord, {}, {}, 'screen-Onboarding'],
+    ['signed in with its token stored', signedInRecord, {}, { authToken: 't' }, 'Home'],
+    ['signed in, its token not stored yet', signedInRecord, {}, {}, 'Onboarding'],
+    // A sign-up cut off on the interests step goes back to it, not to the introduction.
     [
       'signed in, "new-user" true',
       signedInRecord,
       { 'new-user': 'true' },
       { authToken: 't' },
-      'screen-Onboarding',
+      'OnboardingFlow',
     ],
-    ['not signed in', null, {}, { authToken: 't' }, 'screen-Onboarding'],
-  ])('a start %s opens on its first screen', async (_name, record, flags, secure, shown) => {
+    ['not signed in', null, {}, { authToken: 't' }, 'Onboarding'],
+  ])('a start %s opens on its first screen', async (_name, record, flags, secure, route) => {
     const stored: Record<string, string | null> = { 'persist:root': record, ...flags };
     const { rntl, App, splash } = startApp({
       getItem: (key) => Promise.resolve(stored[key] ?? null),
       secure,
     });
     rntl.render(<App />);
-    expect(await rntl.screen.findByTestId(shown)).toBeTruthy();
+    expect(await rntl.screen.findByTestId(`screen-${route}`)).toBeTruthy();
     expect(splash.hideAsync).not.toHaveBeenCalled();
     const { navigationRef } = require('@/app/navigationRef');
     const home = navigationRef.getRootState().routes[0].state;
-    expect(home.routes.map((route: { name: string }) => route.name)).toEqual([
-      shown === 'screen-Home' ? 'Home' : 'Onboarding',
-    ]);
+    expect(home.routes.map((shown: { name: string }) => shown.name)).toEqual([route]);
   });
 
   it("draws nothing until the first frame's faces have loaded", async () => {

@@ -6,6 +6,8 @@ import { AppNavigation } from '@/app/AppNavigation';
 import { navigationRef } from '@/app/navigationRef';
 import { tabStacks } from '@/app/routes';
 import * as analytics from '@/services/analytics';
+import { configureHttp, resetHttpSettings } from '@/services/http/settings';
+import { emptyBackend } from '@/services/http/testServer';
 import { createAppStore } from '@/state/store';
 import { updateSetting } from '@/state/slices/setting';
 
@@ -24,18 +26,23 @@ describe('AppNavigation', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     logged = jest.spyOn(analytics, 'analyticsService').mockResolvedValue(undefined);
+    configureHttp({ fetch: emptyBackend });
   });
   afterEach(async () => {
     await cleanupAsync();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     logged.mockRestore();
+    resetHttpSettings();
   });
 
   /** Navigates and lets the stack's transition finish (the shell's jobs keep repeating timers). */
-  function go(step: () => void) {
+  async function go(step: () => void) {
     act(step);
-    act(() => jest.advanceTimersByTime(2000));
+    // The screens' replies come in on the way; their updates land inside the act.
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
   }
 
   it('opens on Onboarding without logging it, then logs a view on every navigation', async () => {
@@ -43,14 +50,16 @@ describe('AppNavigation', () => {
     expect(await screen.findByTestId('screen-Onboarding')).toBeTruthy();
     expect(logged).not.toHaveBeenCalled();
 
-    go(() => navigationRef.navigate('HomeParent', { screen: 'BookView', params: { id: 'b-001' } }));
+    await go(() =>
+      navigationRef.navigate('HomeParent', { screen: 'BookView', params: { id: 'b-001' } }),
+    );
     expect(await screen.findByTestId('screen-BookView')).toBeTruthy();
     expect(logged).toHaveBeenLastCalledWith('view_BookView');
 
-    go(() => navigationRef.goBack());
+    await go(() => navigationRef.goBack());
     expect(logged).toHaveBeenLastCalledWith('view_Onboarding');
 
-    go(() => navigationRef.navigate('LibraryParent', { screen: 'Library' }));
+    await go(() => navigationRef.navigate('LibraryParent', { screen: 'Library' }));
     expect(await screen.findByTestId('screen-Library')).toBeTruthy();
     expect(logged).toHaveBeenLastCalledWith('view_Library');
   });
@@ -58,13 +67,13 @@ describe('AppNavigation', () => {
   it('keeps a covered screen from the screen reader until it is on top again', async () => {
     renderShell();
     expect(await screen.findByTestId('screen-Onboarding')).toBeTruthy();
-    go(() => navigationRef.navigate('HomeParent', { screen: 'Login' }));
+    await go(() => navigationRef.navigate('HomeParent', { screen: 'Login' }));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(screen.queryByTestId('screen-Onboarding')).toBeNull();
     expect(screen.getByTestId('screen-Onboarding', { includeHiddenElements: true })).toBeTruthy();
-    go(() => navigationRef.navigate('ProfileParent', { screen: 'DarkMode' }));
+    await go(() => navigationRef.navigate('ProfileParent', { screen: 'DarkMode' }));
     expect(screen.queryByTestId('screen-Login')).toBeNull();
-    go(() => navigationRef.navigate('HomeParent', { screen: 'Onboarding' }));
+    await go(() => navigationRef.navigate('HomeParent', { screen: 'Onboarding' }));
     expect(screen.getByTestId('screen-Onboarding')).toBeTruthy();
   });
 
@@ -81,7 +90,7 @@ describe('AppNavigation', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual(Object.keys(tabStacks));
 
     for (const tab of Object.keys(tabStacks) as (keyof typeof tabStacks)[]) {
-      go(() => navigationRef.navigate(tab, undefined as never));
+      await go(() => navigationRef.navigate(tab, undefined as never));
       const tabState = navigationRef.getRootState()?.routes.find((r) => r.name === tab)?.state;
       expect(tabState?.routeNames).toEqual(tabStacks[tab]);
       expect(navigationRef.getCurrentRoute()?.name).toBe(tabStacks[tab][0]);

@@ -11,6 +11,8 @@ import {
 } from '@/services/files';
 import { describeError } from '@/services/errors';
 import { readJson } from '@/services/storage';
+import { network as deviceNetwork } from '@/services/storage/network';
+import { isOffline, type NetworkLayer } from '@/services/storage/network.types';
 import { chaptersCacheKey } from '@/services/useful/chapters';
 import { isRecord } from '@/state/guards';
 import { addDownload, removeDownload, removeDownloads } from '@/state/slices/download';
@@ -33,6 +35,8 @@ export interface DownloadWorkerOptions {
   readChapterList?: (bookId: string) => Promise<unknown[] | null>;
   /** A chapter that brings no data for this long fails the book (30 s; see `FileSystemLayer`). */
   stallMs?: number;
+  /** The device's network state: going offline gives up every download under way. */
+  network?: NetworkLayer;
 }
 
 async function readCachedChapterList(bookId: string): Promise<unknown[] | null> {
@@ -47,6 +51,8 @@ export interface DownloadWorker {
   readonly running: ReadonlySet<string>;
   /** Settles once every task running now has ended (tests). */
   idle(): Promise<void>;
+  /** Ends every download under way at once; each of their books takes the failure path. */
+  giveUpAll(): void;
 }
 
 /**
@@ -55,8 +61,8 @@ export interface DownloadWorker {
  * in and passes `chapterRefusal` (a 2xx reply of an audio or generic binary type, not a text page
  * such as a captive portal, with every byte it announced), in one write, so an error page or a
  * cut-off file never becomes a chapter. The chapters are fetched one after another; while one is
- * written, the next is already fetched. A chapter that brings no data for 30 s ends the task (in
- * the browser: no reply for 30 s, or a body slower than its length allows).
+ * written, the next is already fetched. A chapter that brings no data for 30 s ends the task, and
+ * so does the device going offline (`startDownloadWorker`), at once.
  * All good: the record becomes "completed" with the total size; any failure removes it (the good
  * files stay). Records left "loading" by the previous run are removed at the first pass.
  */
@@ -69,6 +75,8 @@ export function createDownloadWorker(
   const stallMs = options.stallMs ?? CHAPTER_STALL_MS;
   const running = new Set<string>();
   const tasks = new Set<Promise<void>>();
+  /** What ends the downloads of each running book. */
+  const cancels = new Map<string, AbortController>();
   let firstPassDone = false;
 
   /**
@@ -79,6 +87,7 @@ export function createDownloadWorker(
     bookId: string,
     n: number,
     chapter: unknown,
+    signal: AbortSignal,
   ): { fetched: Promise<void>; stored: Promise<number | null> } {
     const url = isRecord(chapter) ? chapter.url : undefined;
     if (typeof url !== 'string' || url === '') {
@@ -90,7 +99,12 @@ export function createDownloadWorker(
       onFetched = resolve;
     });
     const stored = files
-      .download(url, chapterFilePath(bookId, n), { stallMs, check: chapterRefusal, onFetched })
+      .download(url, chapterFilePath(bookId, n), {
+        stallMs,
+        check: chapterRefusal,
+        onFetched,
+        signal,
+      })
       .then((result) => {
         if (result.kept) return result.size;
         console.warn(`Chapter ${n} of book ${bookId} was not kept: ${result.reason}.`);
@@ -99,7 +113,7 @@ export function createDownloadWorker(
     return { fetched: Promise.race([replyIn, stored.then(() => undefined)]), stored };
   }
 
-  async function fetchBook(record: DownloadRecord): Promise<void> {
+  async function fetchBook(record: DownloadRecord, signal: AbortSignal): Promise<void> {
     const chapters = await readChapterList(record.id);
     if (chapters === null) return;
     store.dispatch(addDownload({ ...record, status: 'loading' }));
@@ -131,7 +145,7 @@ export function createDownloadWorker(
           if (n > chapters.length) {
             throw new Error(`The cached list has ${chapters.length} chapters, not ${count}.`);
           }
-          const chapter = fetchChapter(record.id, n, chapters[n - 1]);
+          const chapter = fetchChapter(record.id, n, chapters[n - 1], signal);
           // Handled here and awaited below, so a failed write is never left unheard.
           chapter.stored.catch(() => undefined);
           await chapter.fetched;
@@ -153,12 +167,15 @@ export function createDownloadWorker(
 
   function start(record: DownloadRecord): void {
     running.add(record.id);
-    const task = fetchBook(record)
+    const cancel = new AbortController();
+    cancels.set(record.id, cancel);
+    const task = fetchBook(record, cancel.signal)
       .catch((error: unknown) =>
         console.warn(`The download of book ${record.id} failed:`, describeError(error)),
       )
       .finally(() => {
         running.delete(record.id);
+        cancels.delete(record.id);
         tasks.delete(task);
       });
     tasks.add(task);
@@ -184,21 +201,39 @@ export function createDownloadWorker(
     idle: async () => {
       while (tasks.size > 0) await Promise.all([...tasks]);
     },
+    giveUpAll: () => {
+      for (const cancel of cancels.values()) cancel.abort();
+    },
   };
 }
 
-/** Runs a worker at once and whenever the download records change, until `stop`. */
+/**
+ * Runs a worker at once and whenever the download records change, until `stop`. When the device
+ * goes offline the downloads under way are given up at once: a chapter cut off in the middle
+ * would otherwise wait for its time-out, with the book on "Downloading..." all the while.
+ */
 export function startDownloadWorker(
   store: JobStore,
-  options?: DownloadWorkerOptions,
+  options: DownloadWorkerOptions = {},
 ): DownloadWorker & { stop: () => void } {
   const worker = createDownloadWorker(store, options);
-  const stop = watchStore(
+  const stopWatching = watchStore(
     store,
     (state) => state.download,
     () => worker.pass(),
   );
-  return { ...worker, stop };
+  const stopListening = (options.network ?? deviceNetwork).subscribe((state) => {
+    if (!isOffline(state) || worker.running.size === 0) return;
+    console.warn('The device went offline: the downloads under way are given up.');
+    worker.giveUpAll();
+  });
+  return {
+    ...worker,
+    stop: () => {
+      stopWatching();
+      stopListening();
+    },
+  };
 }
 
 export function useDownloadWorker(): void {

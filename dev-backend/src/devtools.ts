@@ -33,6 +33,13 @@ interface FaultRule {
   ms: number;
 }
 
+/** Chapter files whose body stops: the headers and `afterBytes` bytes come, then nothing. */
+export interface ChapterStall {
+  /** Only this book's chapters; every book's when absent. */
+  bookId?: string;
+  afterBytes: number;
+}
+
 const secretKey = /password|token/i;
 
 function redact(value: unknown): unknown {
@@ -47,6 +54,7 @@ export class DevTools {
   received: Received[] = [];
   private seq = 0;
   fault: FaultRule | null = null;
+  chapterStall: ChapterStall | null = null;
   private hung = new Set<ServerResponse>();
 
   record(entry: Omit<Received, 'seq' | 'at'>): Received {
@@ -58,6 +66,13 @@ export class DevTools {
   clear() {
     this.received = [];
     this.fault = null;
+    this.chapterStall = null;
+  }
+
+  /** The stall that applies to a chapter of `bookId`, when one is set. */
+  stallFor(bookId: string): ChapterStall | null {
+    const stall = this.chapterStall;
+    return stall && (stall.bookId === undefined || stall.bookId === bookId) ? stall : null;
   }
 
   /** Uses up one fault for a queued write to `endpoint`, when a rule applies. */
@@ -119,6 +134,21 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context) {
     const endpoint = typeof body.endpoint === 'string' ? body.endpoint : undefined;
     devtools.fault = { mode, remaining: count, endpoint, ms };
     return ok(devtools.fault, `The next ${count} queued write(s) get "${mode}"`);
+  });
+  app.post('/__dev/stall-chapters', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const afterBytes = body.afterBytes === undefined ? 0 : Number(body.afterBytes);
+    if (!Number.isInteger(afterBytes) || afterBytes < 0) {
+      throw badRequest('afterBytes must be a whole number from 0');
+    }
+    const bookId = typeof body.bookId === 'string' ? body.bookId : undefined;
+    devtools.chapterStall = { bookId, afterBytes };
+    return ok(devtools.chapterStall, 'Chapter files now stop after their first bytes');
+  });
+  app.delete('/__dev/stall-chapters', async () => {
+    devtools.chapterStall = null;
+    devtools.releaseHeld();
+    return ok(null, 'Chapter files come whole');
   });
   app.post('/__dev/notice', async (req) => {
     const notice = ((req.body ?? {}) as { notice?: NoticeRecord | null }).notice ?? null;

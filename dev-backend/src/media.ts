@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { catalogue } from '../catalogue';
 import { chapterClipName, sampleClipName } from './clips';
 import type { BackendOptions } from './config';
+import type { DevTools } from './devtools';
 import { notFound } from './envelope';
 import { loopSource, loopTo, type LoopSource } from './loopedAudio';
 import { mediaDir } from './paths';
@@ -84,13 +85,27 @@ function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Ranged, type
   return reply.header('Content-Length', body.size).send(body.slice(0, body.size - 1));
 }
 
+/**
+ * Sends the headers of the whole body and its first `afterBytes` bytes, then nothing more: the
+ * connection stays open, held by `devtools` until it is released or the client gives up.
+ */
+function sendStalled(reply: FastifyReply, body: Ranged, afterBytes: number, devtools: DevTools) {
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': String(body.size) });
+  const first = Math.min(afterBytes, body.size);
+  if (first > 0) res.write(body.slice(0, first - 1));
+  devtools.hold(res);
+}
+
+const rangedBytes = (bytes: Buffer): Ranged => ({
+  size: bytes.length,
+  slice: (start: number, end: number) => bytes.subarray(start, end + 1),
+});
+
 /** Sends bytes with Range support: 206 with Content-Range, 416 when out of range. */
 export function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
-  const body = {
-    size: bytes.length,
-    slice: (start: number, end: number) => bytes.subarray(start, end + 1),
-  };
-  return sendRanged(req, reply, body, type);
+  return sendRanged(req, reply, rangedBytes(bytes), type);
 }
 
 const loopSources = new Map<string, LoopSource>();
@@ -137,6 +152,7 @@ export function registerMedia(
   app: FastifyInstance,
   store: Store,
   options: Pick<BackendOptions, 'realDurations'>,
+  devtools: DevTools,
 ) {
   const send = (
     req: FastifyRequest,
@@ -154,11 +170,14 @@ export function registerMedia(
       const n = Number(/^(\d+)\.mp3$/.exec(req.params.file)?.[1]);
       // The catalogue's lengths are what the app shows, so each chapter plays that long; with
       // real durations the catalogue reports the clips' lengths and the clip is sent as it is.
-      if (options.realDurations) {
-        return send(req, reply, chapterClip(req.params.bookId, n)?.file, 'audio/mpeg');
-      }
-      const audio = chapterAudio(req.params.bookId, n);
+      const clip = options.realDurations ? chapterClip(req.params.bookId, n) : undefined;
+      const clipBytes = clip ? readMedia(clip.file) : undefined;
+      const audio = options.realDurations
+        ? clipBytes && rangedBytes(clipBytes)
+        : chapterAudio(req.params.bookId, n);
       if (!audio) throw notFound('No such file');
+      const stall = devtools.stallFor(req.params.bookId);
+      if (stall) return sendStalled(reply, audio, stall.afterBytes, devtools);
       return sendRanged(req, reply, audio, 'audio/mpeg');
     },
   );

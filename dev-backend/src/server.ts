@@ -172,7 +172,7 @@ export async function buildApp(options: ServerOptions = {}) {
     { prefix: '/api' },
   );
   registerFirebase(app, ctx);
-  registerMedia(app, store, resolved);
+  registerMedia(app, store, resolved, devtools);
   registerDevRoutes(app, ctx);
   registerIdentityDevRoutes(app, ctx);
 

@@ -55,7 +55,9 @@ describe('e-mailed codes', () => {
   });
 
   it('refuses a code after 15 minutes', async (t) => {
-    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    // The backend's clock alone moves on (Node 20's mock timers are experimental and say so).
+    let now = Date.now();
+    t.mock.method(Date, 'now', () => now);
     const details = {
       fullName: 'Late One',
       email: 'late@vellumo.test',
@@ -64,7 +66,7 @@ describe('e-mailed codes', () => {
     };
     await post('/api/verify', details);
     const code = await codeFor(server, details.email);
-    t.mock.timers.tick(15 * 60 * 1000 + 1000);
+    now += 15 * 60 * 1000 + 1000;
     const reply = await post('/api/register', { ...details, code });
     assert.equal(reply.status, 422);
     assert.equal(await codeFor(server, details.email), null);

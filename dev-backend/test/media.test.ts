@@ -102,3 +102,40 @@ describe('chapter audio with the real clip lengths', () => {
     }
   });
 });
+
+describe('chapter files that stop (a test switch)', () => {
+  const demo = signedInBackend();
+
+  /** Reads the body until `ms` pass without a byte; how many bytes came, and whether it ended. */
+  async function readFor(url: string, ms: number) {
+    const res = await fetch(url);
+    const reader = res.body!.getReader();
+    let bytes = 0;
+    for (;;) {
+      const timeout = new Promise<'stopped'>((done) => setTimeout(done, ms, 'stopped'));
+      const next = await Promise.race([reader.read(), timeout]);
+      if (next === 'stopped') {
+        await reader.cancel().catch(() => undefined);
+        return { res, bytes, ended: false };
+      }
+      if (next.done) return { res, bytes, ended: true };
+      bytes += next.value.byteLength;
+    }
+  }
+
+  it("sends a chosen book's chapters as headers and their first bytes, until switched off", async () => {
+    const { chapters } = await bookAndChapters(demo.server, demo.token, 'b-001');
+    const { chapters: others } = await bookAndChapters(demo.server, demo.token, 'b-002');
+    await call(demo.server, 'POST', '/__dev/stall-chapters', {
+      json: { bookId: 'b-001', afterBytes: 1000 },
+    });
+    const stalled = await readFor(chapters[0].url, 300);
+    assert.equal(stalled.res.status, 200);
+    assert.ok(Number(stalled.res.headers.get('content-length')) > 1000, 'the whole length is told');
+    assert.deepEqual([stalled.bytes, stalled.ended], [1000, false]);
+    assert.equal((await readFor(others[0].url, 300)).ended, true, 'another book comes whole');
+
+    await call(demo.server, 'DELETE', '/__dev/stall-chapters');
+    assert.equal((await readFor(chapters[0].url, 300)).ended, true);
+  });
+});

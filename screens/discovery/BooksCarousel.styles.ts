@@ -12,7 +12,14 @@ export function tileSize(landscape: boolean) {
     : { width: TILE_WIDTH, gap: TILE_GAP };
 }
 
-export function createStyles({ theme }: AppTheme, landscape: boolean) {
+/** The heading's size unless the carousel is given another. */
+export const CAROUSEL_HEADING_SIZE = 20;
+
+export function createStyles(
+  { theme }: AppTheme,
+  landscape: boolean,
+  headingSize = CAROUSEL_HEADING_SIZE,
+) {
   const { width, gap } = tileSize(landscape);
   return StyleSheet.create({
     container: { paddingVertical: 30, backgroundColor: theme.background },
@@ -25,7 +32,7 @@ export function createStyles({ theme }: AppTheme, landscape: boolean) {
       marginBottom: 20,
       minHeight: 44,
     },
-    title: { color: theme.text, fontSize: 20, flexShrink: 1 },
+    title: { color: theme.text, fontSize: headingSize, flexShrink: 1 },
     caret: { marginLeft: 5, color: theme.text },
     row: { paddingHorizontal: 20 },
     tile: { width },

@@ -23,7 +23,11 @@ import {
 } from './carouselQuery';
 import { openRoute } from './openRoute';
 
-export type BooksCarouselProps = { title: string } & (
+export type BooksCarouselProps = {
+  title: string;
+  /** The heading's size: 20 by default; the home sections draw every heading at 26. */
+  headingSize?: number;
+} & (
   { moreCategory: string; moreTag?: undefined } | { moreTag: SearchTag; moreCategory?: undefined }
 );
 
@@ -38,10 +42,13 @@ function sourceOf(props: BooksCarouselProps): CarouselSource {
  * heading opens the full list. Shows nothing until its list arrives, and nothing when it fails.
  */
 export function BooksCarousel(props: BooksCarouselProps) {
-  const { title } = props;
+  const { title, headingSize } = props;
   const appTheme = useAppTheme();
   const landscape = useCurrentOrientation() === 'LANDSCAPE';
-  const styles = useMemo(() => createStyles(appTheme, landscape), [appTheme, landscape]);
+  const styles = useMemo(
+    () => createStyles(appTheme, landscape, headingSize),
+    [appTheme, landscape, headingSize],
+  );
   const [books, setBooks] = useState<BookRecord[]>();
   // Asked once per mount: later changes of the properties do not ask again.
   const [source] = useState(() => sourceOf(props));

@@ -310,6 +310,7 @@ describe('log-in and log-out', () => {
   });
 
   it('logout keeps an answer still on its way out of the cleared store', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const release = deferred();
     server.answer('GET /library', async () => {
       await release.promise;
@@ -325,6 +326,10 @@ describe('log-in and log-out', () => {
 
     expect(onSuccess).not.toHaveBeenCalled();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      'The answer to /library came after the log-out and was dropped.',
+    );
+    warn.mockRestore();
   });
 });
 

@@ -23,6 +23,7 @@ import type { BookRecord } from '@/state/types';
 import { getCatalogueItem } from './catalogueItems';
 import type {
   ApiErrorCallback,
+  ApiNoReplyCallback,
   BookSearchQuery,
   CategoryRecord,
   LibraryResponse,
@@ -92,6 +93,9 @@ async function keepEntry(cacheKey: string, entry: unknown): Promise<void> {
   }
 }
 
+/** `Request`'s no-reply callback for a catalogue call's own. */
+const noReply = (onNoReply: ApiNoReplyCallback | undefined) => () => void onNoReply?.();
+
 /** A book is kept when at least one key of the filter has the same value (same type too). */
 function matchesFilter(book: unknown, filter: Partial<BookRecord>): boolean {
   if (!isRecord(book)) return false;
@@ -111,6 +115,7 @@ export class ApiService {
   static getUserLibrary(
     onSuccess?: (body: ResponseEnvelope<LibraryResponse>, fromOfflineCopy?: boolean) => unknown,
     onError?: ApiErrorCallback,
+    onNoReply?: ApiNoReplyCallback,
   ): void {
     Request({
       endpoint: '/library',
@@ -121,6 +126,7 @@ export class ApiService {
         await onSuccess?.({ ...read.body, data: read.data }, response === undefined);
       },
       onError: (errorBody) => onError?.(errorBody),
+      onNoReply: noReply(onNoReply),
     });
   }
 
@@ -129,6 +135,7 @@ export class ApiService {
     onSuccess?: (body: ResponseEnvelope<BookRecord[]>) => unknown,
     onError?: ApiErrorCallback,
     filter: Partial<BookRecord> = { isComingSoon: false },
+    onNoReply?: ApiNoReplyCallback,
   ): Promise<void> {
     const index = await freshEntry<string[]>(BOOK_KEYS, bookKeysSchema);
     if (index) {
@@ -166,6 +173,7 @@ export class ApiService {
         await onSuccess?.({ ...envelope, data: filtered });
       },
       onError: (errorBody) => onError?.(errorBody),
+      onNoReply: noReply(onNoReply),
     });
   }
 
@@ -178,6 +186,7 @@ export class ApiService {
     query: BookSearchQuery | null | undefined,
     onData?: (books: BookRecord[]) => unknown,
     onError?: ApiErrorCallback,
+    onNoReply?: ApiNoReplyCallback,
   ): Promise<void> {
     const queryKey = toQueryString((query ?? {}) as Record<string, unknown>);
     const cacheKey = `books-search-${name}`;
@@ -196,6 +205,7 @@ export class ApiService {
         await onData?.(data);
       },
       onError: (errorBody) => onError?.(errorBody),
+      onNoReply: noReply(onNoReply),
     });
   }
 
@@ -203,16 +213,22 @@ export class ApiService {
   static getCategories(
     onData?: (categories: CategoryRecord[]) => unknown,
     onError?: ApiErrorCallback,
+    onNoReply?: ApiNoReplyCallback,
   ): Promise<void> {
-    return dailyList('/categories', 'book-categories', CategoryListSchema, onData, onError);
+    return dailyList('/categories', 'book-categories', CategoryListSchema, {
+      onData,
+      onError,
+      onNoReply,
+    });
   }
 
   /** The mood list, kept for a day. */
   static getMoods(
     onData?: (moods: MoodRecord[]) => unknown,
     onError?: ApiErrorCallback,
+    onNoReply?: ApiNoReplyCallback,
   ): Promise<void> {
-    return dailyList('/moods', 'book-moods', MoodListSchema, onData, onError);
+    return dailyList('/moods', 'book-moods', MoodListSchema, { onData, onError, onNoReply });
   }
 
   /** GET /books/<id>: the reply's `data` is the book; no cache of its own. */
@@ -220,12 +236,14 @@ export class ApiService {
     id: string,
     onSuccess?: (body: ReplyBody, fromOfflineCopy?: boolean) => unknown,
     onError?: ApiErrorCallback,
+    onNoReply?: ApiNoReplyCallback,
   ): void {
     getCatalogueItem(
       '/books',
       id,
       checkedItem('/books', BookRecordSchema, onSuccess, onError),
       onError,
+      onNoReply,
     );
   }
 
@@ -234,12 +252,14 @@ export class ApiService {
     id: string,
     onSuccess?: (body: ReplyBody, fromOfflineCopy?: boolean) => unknown,
     onError?: ApiErrorCallback,
+    onNoReply?: ApiNoReplyCallback,
   ): void {
     getCatalogueItem(
       '/sample',
       id,
       checkedItem('/sample', SampleReplySchema, onSuccess, onError),
       onError,
+      onNoReply,
     );
   }
 }
@@ -248,9 +268,13 @@ async function dailyList<S extends AnySchema>(
   endpoint: string,
   cacheKey: string,
   schema: S,
-  onData: ((list: v.InferOutput<S>) => unknown) | undefined,
-  onError: ApiErrorCallback | undefined,
+  callbacks: {
+    onData?: (list: v.InferOutput<S>) => unknown;
+    onError?: ApiErrorCallback;
+    onNoReply?: ApiNoReplyCallback;
+  },
 ): Promise<void> {
+  const { onData, onError, onNoReply } = callbacks;
   const hit = await freshEntry<v.InferOutput<S>>(cacheKey, schema);
   if (hit) {
     onData?.(hit.data);
@@ -266,6 +290,7 @@ async function dailyList<S extends AnySchema>(
       await onData?.(data);
     },
     onError: (errorBody) => onError?.(errorBody),
+    onNoReply: noReply(onNoReply),
   });
 }
 

@@ -2,7 +2,7 @@ import { pathSegment } from '@/services/http/encoding';
 import { Request } from '@/services/http/request';
 import type { ReplyBody } from '@/services/http/types';
 
-import type { ApiErrorCallback } from './types';
+import type { ApiErrorCallback, ApiNoReplyCallback } from './types';
 
 /** The error body a call gets when its id cannot name a path, so nothing was sent. */
 const refusedId = (what: string): ReplyBody => ({
@@ -22,13 +22,14 @@ function endpointFor(path: string, id: string): string | undefined {
 /**
  * One authenticated GET of a catalogue item by id. The success callback gets the reply body and
  * whether it came from the offline copy; an id that cannot name a path reaches the error
- * callback without a request.
+ * callback without a request; `onNoReply` hears of a request that gets no reply at all.
  */
 export function getCatalogueItem(
   path: '/books' | '/sample',
   id: string,
   onSuccess: ((body: ReplyBody, fromOfflineCopy?: boolean) => unknown) | undefined,
   onError: ApiErrorCallback | undefined,
+  onNoReply?: ApiNoReplyCallback,
 ): void {
   const endpoint = endpointFor(path, id);
   if (endpoint === undefined) {
@@ -42,5 +43,6 @@ export function getCatalogueItem(
     secure: true,
     onSuccess: (body, _data, response) => onSuccess?.(body, response === undefined),
     onError: (errorBody) => onError?.(errorBody),
+    onNoReply: () => void onNoReply?.(),
   });
 }

@@ -25,3 +25,9 @@ export type ScholarPicks = 'harunVeldePicks' | 'idrisKamorPicks';
 
 /** An error callback of the catalogue calls: the error body of the reply. */
 export type ApiErrorCallback = (errorBody: ResponseEnvelope | null) => unknown;
+
+/**
+ * Told that a catalogue call will get no reply at all (a broken reply, offline without a copy, a
+ * time-out): neither other callback runs, so a waiting screen ends its wait here.
+ */
+export type ApiNoReplyCallback = () => unknown;

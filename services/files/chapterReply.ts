@@ -90,6 +90,28 @@ export class DownloadStalledError extends Error {
   }
 }
 
+/** The download was ended from outside (its signal aborted: the device went offline). */
+export class DownloadCancelledError extends Error {
+  constructor() {
+    super('The download was given up.');
+    this.name = 'DownloadCancelledError';
+  }
+}
+
+/**
+ * Calls `onAbort` once when `signal` aborts (at once when it already has); returns the call that
+ * stops listening.
+ */
+export function onAborted(signal: AbortSignal | undefined, onAbort: () => void): () => void {
+  if (!signal) return () => undefined;
+  if (signal.aborted) {
+    onAbort();
+    return () => undefined;
+  }
+  signal.addEventListener('abort', onAbort, { once: true });
+  return () => signal.removeEventListener('abort', onAbort);
+}
+
 /**
  * A watch that calls `onStall` once `ms` pass without a `touch()` (the request sent, headers or
  * a piece of the body arriving). `stop()` ends it.

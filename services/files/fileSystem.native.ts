@@ -1,6 +1,13 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { DownloadStalledError, HEAD_BYTES, stallWatch, type ChapterReply } from './chapterReply';
+import {
+  DownloadCancelledError,
+  DownloadStalledError,
+  HEAD_BYTES,
+  onAborted,
+  stallWatch,
+  type ChapterReply,
+} from './chapterReply';
 import type { DownloadOptions, DownloadResult, FileSystemLayer } from './fileSystem.types';
 
 function uriOf(path: string): string {
@@ -27,7 +34,8 @@ async function readHead(uri: string, size: number): Promise<Uint8Array> {
 /**
  * Fetches into "<path>.part" and moves the file to its name only once the whole reply is in and
  * passes the check (a move within the document directory costs nothing); every other outcome
- * deletes the part. Progress events keep the stall watch from firing.
+ * deletes the part. Progress events keep the stall watch from firing; the signal ends the
+ * download at once.
  */
 async function download(
   target: string,
@@ -35,24 +43,29 @@ async function download(
   options: DownloadOptions = {},
 ): Promise<DownloadResult> {
   const part = `${target}.part`;
-  let stalled = false;
-  let onStall: () => void = () => undefined;
+  let gaveUp: Error | null = null;
+  let onGiveUp: () => void = () => undefined;
+  const giveUp = (error: Error) => {
+    gaveUp ??= error;
+    onGiveUp();
+  };
+  const { stallMs } = options;
   const watch =
-    options.stallMs === undefined
+    stallMs === undefined
       ? null
-      : stallWatch(options.stallMs, () => {
-          stalled = true;
-          onStall();
-        });
+      : stallWatch(stallMs, () => giveUp(new DownloadStalledError(stallMs)));
   const task = FileSystem.createDownloadResumable(url, part, {}, () => watch?.touch());
-  const stall = new Promise<never>((_, reject) => {
-    onStall = () => {
+  const givenUp = new Promise<never>((_, reject) => {
+    onGiveUp = () => {
       task.cancelAsync().catch(() => undefined);
-      reject(new DownloadStalledError(options.stallMs ?? 0));
+      if (gaveUp !== null) reject(gaveUp);
     };
   });
+  givenUp.catch(() => undefined);
+  const stopListening = onAborted(options.signal, () => giveUp(new DownloadCancelledError()));
   try {
-    const result = await Promise.race([task.downloadAsync(), stall]);
+    if (gaveUp !== null) throw gaveUp;
+    const result = await Promise.race([task.downloadAsync(), givenUp]);
     if (!result) throw new Error('The download was cancelled.');
     options.onFetched?.();
     if (result.status < 200 || result.status > 299) {
@@ -75,10 +88,10 @@ async function download(
     await FileSystem.moveAsync({ from: part, to: target });
     return { kept: true, status: result.status, contentType: reply.contentType, size };
   } catch (error) {
-    if (stalled) throw new DownloadStalledError(options.stallMs ?? 0);
-    throw error;
+    throw gaveUp ?? error;
   } finally {
     watch?.stop();
+    stopListening();
     await FileSystem.deleteAsync(part, { idempotent: true }).catch(() => undefined);
   }
 }

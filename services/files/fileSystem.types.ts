@@ -20,6 +20,11 @@ export interface DownloadOptions {
    * next download while this one is written. The download itself settles once it is stored.
    */
   onFetched?: () => void;
+  /**
+   * Ends the download when aborted (the device went offline): it then throws
+   * `DownloadCancelledError` and keeps nothing.
+   */
+  signal?: AbortSignal;
 }
 
 /** The outcome of a download that got a whole reply: kept under its name, or refused. */
@@ -36,7 +41,8 @@ export interface FileSystemLayer {
   /**
    * Fetches `url` and, only once the whole reply is there and passes `check`, stores it under
    * `path` (replacing a file there). A refused, cut or failed reply leaves nothing under `path`.
-   * Throws when the server cannot be reached, the reply stalls or the file cannot be written.
+   * Throws when the server cannot be reached, the reply stalls, the signal aborts or the file
+   * cannot be written.
    */
   download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
   /** Deletes the file; a missing file is no error. */

@@ -1,4 +1,10 @@
-import { DownloadStalledError, HEAD_BYTES, stallWatch } from './chapterReply';
+import {
+  DownloadCancelledError,
+  DownloadStalledError,
+  HEAD_BYTES,
+  onAborted,
+  stallWatch,
+} from './chapterReply';
 import type { DownloadOptions, DownloadResult, FileSystemLayer } from './fileSystem.types';
 
 /**
@@ -88,50 +94,67 @@ interface WholeReply {
 }
 
 /**
- * The slowest a chapter of announced length may arrive, in bytes a second (32 kbit/s: half the
- * rate of a spoken-word MP3 itself): below it the download is given up.
+ * The body on its way into a blob, each piece telling `watch` that data still arrives. The pieces
+ * pass through as they are (nothing is copied), and the browser gathers them into the blob.
  */
-const SLOWEST_CHAPTER_RATE = 4096;
-
-/** A reply's body piece by piece into a blob, each piece telling `watch` that data still arrives. */
-async function readWatched(
-  body: ReadableStream<Uint8Array>,
-  type: string | null,
-  watch: { touch(): void },
-): Promise<Blob> {
-  const reader = body.getReader();
-  const pieces: BlobPart[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    watch.touch();
-    pieces.push(value as Uint8Array<ArrayBuffer>);
-  }
-  return new Blob(pieces, type ? { type } : undefined);
+function watchedBlob(body: ReadableStream<Uint8Array>, watch: { touch(): void }): Promise<Blob> {
+  const counted = body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(piece, controller) {
+        watch.touch();
+        controller.enqueue(piece);
+      },
+    }),
+  );
+  return new Response(counted).blob();
 }
 
 /**
- * GET `url` as a blob. No reply (not even its headers) for `stallMs` gives up with
- * `DownloadStalledError`. The body of a reply of announced length goes straight into a blob,
- * never through the page's script (reading a body piece by piece costs more than the download
- * itself): it is given up once it takes longer than `stallMs` plus its length at
- * `SLOWEST_CHAPTER_RATE`. A body of unknown length is read piece by piece, and given up after
- * `stallMs` without a piece. An error reply's body is not read.
+ * A body the page watches comes through the page's script, and Chromium reads that at about 100
+ * MB/s, where a body read straight into a blob (which the page cannot watch) comes as fast as the
+ * network gives it. So a body of announced length is read straight into a blob only while the
+ * last chapter came faster than this, a speed at which watching would slow it down; it is then
+ * given up once it takes longer than the stall time plus its length at a sixteenth of that speed.
+ */
+export const UNWATCHED_FROM_BYTES_PER_S = 16 * 1048576;
+const SLOWDOWN_ALLOWED = 16;
+
+/** Bytes a second of the last chapter that came in whole; 0 before one has, or after a failure. */
+let lastRate = 0;
+
+/** Forgets the speed of the last chapter, as a new page starts (tests). */
+export function forgetDownloadSpeed(): void {
+  lastRate = 0;
+}
+
+/**
+ * GET `url` as a blob. No reply (not even its headers) for `stallMs`, or no new piece of the body
+ * for `stallMs`, gives up with `DownloadStalledError` (a body read straight into a blob: see
+ * `UNWATCHED_FROM_BYTES_PER_S`); `signal` gives up at once with `DownloadCancelledError`. Either
+ * way the request is aborted. An error reply's body is not read.
  *
  * Not XMLHttpRequest, though its progress events would watch every body: in Chromium the memory of
  * its blob replies is never given back (about 2 GB of downloads in one tab and every request
  * fails), and its read is slower.
  */
-async function fetchWhole(url: string, stallMs: number | undefined): Promise<WholeReply> {
+async function fetchWhole(
+  url: string,
+  stallMs: number | undefined,
+  signal: AbortSignal | undefined,
+): Promise<WholeReply> {
   const controller = new AbortController();
   let gaveUp: Error | null = null;
-  const watchFor = (ms: number, error: Error) =>
-    stallWatch(ms, () => {
-      gaveUp = error;
-      controller.abort();
-    });
-  let watch = stallMs === undefined ? null : watchFor(stallMs, new DownloadStalledError(stallMs));
+  const giveUp = (error: Error) => {
+    gaveUp ??= error;
+    controller.abort();
+  };
+  const watchFor = (ms: number, error: () => Error) => stallWatch(ms, () => giveUp(error()));
+  let watch =
+    stallMs === undefined ? null : watchFor(stallMs, () => new DownloadStalledError(stallMs));
+  const stopListening = onAborted(signal, () => giveUp(new DownloadCancelledError()));
+  const started = Date.now();
   try {
+    if (gaveUp !== null) throw gaveUp;
     const response = await fetch(url, { signal: controller.signal });
     const header = (name: string) => response.headers.get(name);
     const { status } = response;
@@ -140,25 +163,27 @@ async function fetchWhole(url: string, stallMs: number | undefined): Promise<Who
       return { status, header, blob: new Blob() };
     }
     const length = lengthOf(header('content-length'));
+    let blob: Blob;
     if (watch === null || stallMs === undefined || response.body === null) {
-      return { status, header, blob: await response.blob() };
+      blob = await response.blob();
+    } else if (length !== null && lastRate >= UNWATCHED_FROM_BYTES_PER_S) {
+      watch.stop();
+      const limit = stallMs + Math.ceil((length * SLOWDOWN_ALLOWED * 1000) / lastRate);
+      watch = watchFor(limit, () => new DownloadStalledError(limit, 'unfinished'));
+      blob = await response.blob();
+    } else {
+      watch.touch();
+      blob = await watchedBlob(response.body, watch);
     }
-    if (length === null) {
-      return {
-        status,
-        header,
-        blob: await readWatched(response.body, header('content-type'), watch),
-      };
-    }
-    watch.stop();
-    const limit = stallMs + Math.ceil((length / SLOWEST_CHAPTER_RATE) * 1000);
-    watch = watchFor(limit, new DownloadStalledError(limit, 'unfinished'));
-    return { status, header, blob: await response.blob() };
+    lastRate = (blob.size * 1000) / Math.max(1, Date.now() - started);
+    return { status, header, blob };
   } catch (error) {
+    lastRate = 0;
     if (gaveUp !== null) throw gaveUp;
     throw new Error('The chapter could not be fetched (network error).', { cause: error });
   } finally {
     watch?.stop();
+    stopListening();
   }
 }
 
@@ -172,7 +197,7 @@ async function download(
   const storage = cacheStorage();
   const cache = storage ? openCache(storage) : undefined;
   cache?.catch(() => undefined);
-  const reply = await fetchWhole(url, options.stallMs);
+  const reply = await fetchWhole(url, options.stallMs, options.signal);
   options.onFetched?.();
   const { status, blob } = reply;
   if (status < 200 || status > 299) {

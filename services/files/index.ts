@@ -9,6 +9,7 @@ export { bookFolderPath, chapterFilePath, isSafeFileId, UnsafeFileIdError } from
 export {
   CHAPTER_STALL_MS,
   chapterRefusal,
+  DownloadCancelledError,
   DownloadStalledError,
   HEAD_BYTES,
   SMALLEST_CHAPTER_BYTES,

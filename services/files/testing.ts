@@ -1,4 +1,15 @@
-import { DownloadStalledError, HEAD_BYTES, type ChapterReply } from './chapterReply';
+import {
+  ReadableStream as NodeReadableStream,
+  TransformStream as NodeTransformStream,
+} from 'stream/web';
+
+import {
+  DownloadCancelledError,
+  DownloadStalledError,
+  HEAD_BYTES,
+  onAborted,
+  type ChapterReply,
+} from './chapterReply';
 import type {
   DownloadOptions,
   DownloadResult,
@@ -58,14 +69,23 @@ const fetchDownload: FakeDownloadHandler = async (url) => {
   };
 };
 
-/** The handler's reply, or a `DownloadStalledError` once `stallMs` pass without one. */
-function withStallWatch<T>(work: Promise<T>, stallMs: number | undefined): Promise<T> {
-  if (stallMs === undefined) return work;
+/**
+ * The handler's reply, or a `DownloadStalledError` once `stallMs` pass without one, or a
+ * `DownloadCancelledError` once `signal` aborts.
+ */
+function withStallWatch<T>(work: Promise<T>, { stallMs, signal }: DownloadOptions): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const stall = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new DownloadStalledError(stallMs)), stallMs);
+  let stopListening: () => void = () => undefined;
+  const givenUp = new Promise<never>((_, reject) => {
+    if (stallMs !== undefined) {
+      timer = setTimeout(() => reject(new DownloadStalledError(stallMs)), stallMs);
+    }
+    stopListening = onAborted(signal, () => reject(new DownloadCancelledError()));
   });
-  return Promise.race([work, stall]).finally(() => clearTimeout(timer));
+  return Promise.race([work, givenUp]).finally(() => {
+    clearTimeout(timer);
+    stopListening();
+  });
 }
 
 type Method = keyof FileSystemLayer;
@@ -133,7 +153,7 @@ export class MemoryFileSystem implements FileSystemLayer {
     this.record('download', path);
     const folder = path.slice(0, path.lastIndexOf('/'));
     if (folder && !this.folders.has(folder)) throw new Error(`No folder ${folder}`);
-    const result = await withStallWatch(this.downloadHandler(url, path), options.stallMs);
+    const result = await withStallWatch(this.downloadHandler(url, path), options);
     options.onFetched?.();
     if (!result) return { kept: false, status: 0, reason: 'no reply' };
     if (result.status < 200 || result.status > 299) {
@@ -193,8 +213,11 @@ export interface FakeFetchReply {
   body?: Uint8Array[];
   /** The pieces of the body come this many milliseconds apart; all at once by default. */
   everyMs?: number;
-  /** "headers": the headers come, then no byte of the body; "silent": nothing at all. */
-  hang?: 'headers' | 'silent';
+  /**
+   * "headers": the headers come, then no byte of the body; "body": the pieces of `body` come,
+   * then nothing more; "silent": nothing at all.
+   */
+  hang?: 'headers' | 'body' | 'silent';
 }
 
 const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
@@ -202,11 +225,14 @@ const abortError = () => new DOMException('The operation was aborted.', 'AbortEr
 /**
  * Puts a stand-in for the browser's `fetch` on the global object (the browser's file layer
  * downloads with it) answering every request with `reply` and heeding its abort signal; returns
- * a function that puts the previous one back.
+ * a function that puts the previous one back. In a browser a reply's body and the page's
+ * `TransformStream` are of one kind; Jest's environment has Node's `Response` beside streams of
+ * another kind, so Node's own `TransformStream` stands in while the fake is in place.
  */
 export function installFakeFetch(reply: FakeFetchReply): () => void {
-  const holder = globalThis as { fetch?: unknown };
-  const before = holder.fetch;
+  const holder = globalThis as { fetch?: unknown; TransformStream?: unknown };
+  const before = { fetch: holder.fetch, TransformStream: holder.TransformStream };
+  holder.TransformStream = NodeTransformStream;
   holder.fetch = (_url: string, init?: { signal?: AbortSignal }) =>
     new Promise<Response>((resolve, reject) => {
       const signal = init?.signal;
@@ -215,7 +241,7 @@ export function installFakeFetch(reply: FakeFetchReply): () => void {
       setTimeout(() => {
         if (signal?.aborted || reply.hang === 'silent') return;
         const pieces = reply.body ?? [];
-        const body = new ReadableStream<Uint8Array>({
+        const body = new NodeReadableStream<Uint8Array>({
           async start(controller) {
             signal?.addEventListener('abort', () => controller.error(abortError()), {
               once: true,
@@ -226,13 +252,19 @@ export function installFakeFetch(reply: FakeFetchReply): () => void {
               if (signal?.aborted) return;
               controller.enqueue(piece);
             }
-            controller.close();
+            if (reply.hang !== 'body') controller.close();
           },
         });
-        resolve(new Response(body, { status: reply.status ?? 200, headers: reply.headers }));
+        resolve(
+          new Response(body as unknown as BodyInit, {
+            status: reply.status ?? 200,
+            headers: reply.headers,
+          }),
+        );
       }, 1);
     });
   return () => {
-    holder.fetch = before;
+    holder.fetch = before.fetch;
+    holder.TransformStream = before.TransformStream;
   };
 }

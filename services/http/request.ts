@@ -159,6 +159,18 @@ function keepsCopy(options: RequestOptions, reply: Reply): boolean {
   return options.method === 'get' && !options.disableCache && reply.text.trim() !== '';
 }
 
+/** Tells the caller that no reply will come, so a waiting screen need not wait for its time-out. */
+function reportNoReply(options: RequestOptions, reason: string): void {
+  try {
+    options.onNoReply?.(reason);
+  } catch (failure) {
+    console.warn(
+      `The lost reply of ${options.endpoint} could not be handled:`,
+      describeFailure(failure),
+    );
+  }
+}
+
 async function runRequest(options: RequestOptions): Promise<void> {
   const { endpoint, onSuccess, onError } = options;
   const data: RequestData | null = options.data ?? null;
@@ -167,7 +179,11 @@ async function runRequest(options: RequestOptions): Promise<void> {
 
   if (answersFromCopy(options, state)) {
     const copy = await readOfflineCopy(copyKey);
-    if (copy && onSuccess) {
+    if (!copy) {
+      reportNoReply(options, 'offline, with no copy of an earlier reply');
+      return;
+    }
+    if (onSuccess) {
       try {
         await onSuccess(copy.body as ReplyBody, data);
       } catch (error) {
@@ -184,11 +200,7 @@ async function runRequest(options: RequestOptions): Promise<void> {
   } catch (error) {
     const reason = describeFailure(error);
     console.warn(`Endpoint error: ${endpoint}`, reason);
-    try {
-      options.onNoReply?.(reason);
-    } catch (failure) {
-      console.warn(`The lost reply of ${endpoint} could not be handled:`, describeFailure(failure));
-    }
+    reportNoReply(options, reason);
     return;
   }
   if (currentHttpSession() !== session) {
@@ -225,7 +237,8 @@ async function runRequest(options: RequestOptions): Promise<void> {
 /**
  * Starts one request to the backend and returns at once; the outcome arrives only through
  * `onSuccess` (reply body) or `onError` (error body). A request that gets no reply at all reaches
- * neither. Offline, a GET is answered from its offline copy, or not at all.
+ * neither, only `onNoReply`: at once for a broken reply or an offline GET without a copy, after the
+ * time-out for a reply that never comes. Offline, a GET is answered from its offline copy.
  */
 export function Request(options: RequestOptions): void {
   runRequest(options).catch((error: unknown) => {

@@ -42,6 +42,8 @@ export interface TestServer {
   /** The requests to one "METHOD /path". */
   requestsTo(route: string): SeenRequest[];
   answer(route: string, answer: Answer): void;
+  /** Forgets the recorded requests and every answer given. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -94,12 +96,35 @@ export async function startTestServer(): Promise<TestServer> {
     answer: (route, answer) => {
       answers.set(route, answer);
     },
+    reset: () => {
+      requests.length = 0;
+      answers.clear();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A stand-in for the backend's `fetch`, for tests that draw whole screens and check nothing of
+ * the catalogue: every list is empty, a book page gets a plain book, there is no notice and the
+ * library is empty, so no screen meets an error it would log.
+ */
+export async function emptyBackend(input: string | URL | Request): Promise<Response> {
+  const { pathname } = new URL(
+    typeof input === 'string' || input instanceof URL ? input : input.url,
+  );
+  const book = /\/books\/([^/]+)$/.exec(pathname);
+  let data: unknown = [];
+  if (pathname.endsWith('/library')) data = { library: [], wishList: [], books: [] };
+  else if (pathname.endsWith('/notice')) data = null;
+  else if (book) data = { id: decodeURIComponent(book[1]), title: 'A book', authors: [] };
+  return new Response(JSON.stringify({ data, message: '', status: true }), {
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 /** A promise with its resolve function, for answers the test releases by hand. */
@@ -125,7 +150,8 @@ export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, 
 
 /**
  * Gives a test file one server on 127.0.0.1 and, before each test, an empty key-value store and an
- * HTTP layer pointed at that server with nothing recorded yet.
+ * HTTP layer pointed at that server with nothing recorded and nothing answered yet (an answer one
+ * test gave must not reach the next).
  */
 export function withTestServer(onStart: (server: TestServer) => void): void {
   let server: TestServer;
@@ -139,6 +165,6 @@ export function withTestServer(onStart: (server: TestServer) => void): void {
     resetOfflineCopyState();
     resetHttpSettings();
     configureHttp({ apiBaseUrl: server.apiBaseUrl });
-    server.requests.length = 0;
+    server.reset();
   });
 }

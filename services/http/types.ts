@@ -51,7 +51,8 @@ export interface RequestOptions {
   onError?: ErrorCallback;
   /**
    * Called when the request got no reply at all (no connection, a failed connection, a broken
-   * reply, a time-out), with a short reason for the log; neither other callback runs then.
+   * reply, a time-out, an offline GET without a copy), with a short reason for the log; neither
+   * other callback runs then.
    */
   onNoReply?: (reason: string) => void;
 }

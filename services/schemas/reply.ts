@@ -14,7 +14,11 @@ export const unreadableReplyBody = (): ResponseEnvelope => ({
   error: { default: UNREADABLE_REPLY },
 });
 
-/** The reply body checked as an envelope, and its `data` against `schema`. */
+/**
+ * The reply body checked as an envelope, and its `data` against `schema`. A list that the check
+ * leaves empty although the backend sent entries does not fit: cached, it would hide the list
+ * for its whole cache time after the backend is healthy again. A list sent empty fits.
+ */
 export function readReply<S extends AnySchema>(
   schema: S,
   body: unknown,
@@ -22,8 +26,17 @@ export function readReply<S extends AnySchema>(
   const envelope = check(ResponseEnvelopeSchema, body);
   if (!envelope.ok)
     return { ok: false, reason: `the body is not an envelope (${envelope.reason})` };
-  const data = check(schema, envelope.value.data);
+  const sent = envelope.value.data;
+  const data = check(schema, sent);
   if (!data.ok) return { ok: false, reason: `data ${data.reason}` };
+  if (
+    Array.isArray(sent) &&
+    sent.length > 0 &&
+    Array.isArray(data.value) &&
+    data.value.length === 0
+  ) {
+    return { ok: false, reason: `data: none of its ${sent.length} entries fits` };
+  }
   return { ok: true, value: { data: data.value, body: envelope.value as ResponseEnvelope } };
 }
 

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type AppUnderTest, withAppUnderTest } from './harness';
+import type { Page } from 'playwright-core';
+
 import {
+  openPlayerWith,
   persistedRecord,
   signedInState,
   signInDemo,
@@ -150,5 +153,66 @@ describe('downloads in the browser', () => {
     assert.ok(later.position - first.position > 0.6, `${first.position} -> ${later.position}`);
     assert.ok(first.duration > 0, 'the downloaded file has a length');
     assert.deepEqual(mediaRequests, [], 'nothing is fetched from the server while offline');
+  });
+
+  it('gives up a chapter that stops at once when the device goes offline, and after 30 s without a byte', async () => {
+    const book = 'b-004';
+    const session = await signInDemo(app);
+    const { secure, user } = signedInState(session);
+    const headers = { Authorization: `Bearer ${session.authToken}` };
+    const details = (await (await fetch(`${app.url}/api/books/${book}`, { headers })).json()) as {
+      data: Record<string, unknown>;
+    };
+    // From here on every chapter of the book sends its headers and 64 KiB, then nothing.
+    await fetch(`${app.url}/__dev/stall-chapters`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ bookId: book, afterBytes: 65536 }),
+    });
+    const label = (page: Page) =>
+      page.getByTestId('player-download-label').filter({ visible: true });
+
+    /** Opens the player on the book and presses its download button. */
+    async function startDownload() {
+      const opened = await app.open({
+        beforeLoad: (ctx) =>
+          storeBeforeStart(ctx, {
+            secure,
+            localStorage: { 'persist:root': persistedRecord({ user }) },
+          }),
+      });
+      await waitForRehydration(opened.page);
+      await opened.page.getByTestId('screen-Home').waitFor();
+      await openPlayerWith(opened.page, details.data);
+      await label(opened.page)
+        .filter({ hasText: /^Download$/ })
+        .waitFor();
+      await opened.page.getByTestId('player-download').filter({ visible: true }).click();
+      const pressedAt = Date.now();
+      await label(opened.page).filter({ hasText: 'Downloading...' }).waitFor();
+      return { ...opened, pressedAt };
+    }
+    const [offline, stalled] = await Promise.all([startDownload(), startDownload()]);
+
+    // Offline in the middle of the first chapter: the button offers the download again at once.
+    const wentOffline = Date.now();
+    await offline.context.setOffline(true);
+    await label(offline.page)
+      .filter({ hasText: /^Download$/ })
+      .waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - wentOffline < 5000);
+
+    // Online, the body that stopped is given up once 30 s pass without a byte.
+    await label(stalled.page)
+      .filter({ hasText: /^Download$/ })
+      .waitFor({ timeout: 45000 });
+    const waited = Date.now() - stalled.pressedAt;
+    assert.ok(waited > 29000 && waited < 40000, `given up after ${waited} ms`);
+
+    // Once chapters come whole again, the listener's next try completes.
+    await fetch(`${app.url}/__dev/stall-chapters`, { method: 'DELETE' });
+    await offline.context.setOffline(false);
+    await offline.page.getByTestId('player-download').filter({ visible: true }).click();
+    await label(offline.page).filter({ hasText: 'Downloaded' }).waitFor({ timeout: 30000 });
   });
 });

@@ -86,11 +86,62 @@ describe('a new listener in the browser', () => {
     await shown(page, 'Check your inbox').waitFor();
     await shown(page, 'OK').click();
     await shown(page, 'Verification').waitFor();
-    await page.getByPlaceholder('XXXX').filter({ visible: true }).fill(await codeFor(app, email));
+    await page
+      .getByPlaceholder('XXXX')
+      .filter({ visible: true })
+      .fill(await codeFor(app, email));
     await shown(page, 'Sign Up').click();
 
-    // Interests, then Home.
+    // Interests. A reload here comes back to them, not to the introduction.
     await shown(page, 'What would you like to hear?').waitFor();
+    await page.reload();
+    await shown(page, 'What would you like to hear?').waitFor();
+    assert.equal(await shown(page, 'Get started').count(), 0, 'no introduction after the reload');
+
+    // On its side every chip stays clear of "Continue", and the heading stays in view, also with
+    // the "Other" field open.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await until(
+      () => page.getByTestId('screen-OnboardingFlow').boundingBox(),
+      (box) => box?.width === 844,
+    );
+    const clearOfTheButton = async () => {
+      // The button is measured once the screen has drawn it for this window.
+      const button = await until(
+        () => shown(page, 'Continue').boundingBox(),
+        (box) => box !== null,
+      );
+      assert.ok(button, 'the button shows');
+      const chips = await page
+        .getByTestId(/^topic-(?!other-input)/)
+        .filter({ visible: true })
+        .all();
+      assert.equal(chips.length, 14, 'every chip is there');
+      for (const chip of chips) {
+        const box = await chip.boundingBox();
+        const overlaps =
+          box !== null &&
+          box.x < button.x + button.width &&
+          button.x < box.x + box.width &&
+          box.y < button.y + button.height &&
+          button.y < box.y + box.height;
+        assert.ok(!overlaps, `${await chip.innerText()} is clear of the button`);
+      }
+      const heading = await shown(page, 'What would you like to hear?').boundingBox();
+      assert.ok(
+        heading && heading.y >= 0 && heading.y + heading.height <= 390,
+        'the heading shows',
+      );
+    };
+    await clearOfTheButton();
+    await shown(page, 'Other').click();
+    await page.getByTestId('topic-other-input').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
+    await clearOfTheButton();
+    await shown(page, 'Other').click();
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // The choice, then Home.
     await shown(page, 'History').click();
     await shown(page, 'Hadith').click();
     await shown(page, 'Continue').click();

@@ -315,8 +315,13 @@ describe('the sign-in screens in a phone upright, on its side and on a tablet', 
       const fieldBox = await boxOf(field, 'the Other field');
       const continueBox = await boxOf(flow.getByTestId('topics-continue'), 'Continue');
       fits(continueBox, 'the interests\' "Continue"');
-      if (fieldBox.y + fieldBox.height > continueBox.y)
-        faults.push('the Other field lies under "Continue"');
+      // Upright the field stands above the button; on a phone on its side, beside it.
+      const overlaps =
+        fieldBox.x < continueBox.x + continueBox.width &&
+        continueBox.x < fieldBox.x + fieldBox.width &&
+        fieldBox.y < continueBox.y + continueBox.height &&
+        continueBox.y < fieldBox.y + fieldBox.height;
+      if (overlaps) faults.push('the Other field lies under "Continue"');
       if (fieldBox.y < 0) faults.push('the Other field is out of view');
 
       assert.deepEqual(faults, []);

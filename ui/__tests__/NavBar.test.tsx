@@ -10,7 +10,7 @@ import Icon from '@/ui/Icon';
 
 import { NavBar, navTabs } from '../NavBar';
 import { tabFirstScreens } from '../navigateToTab';
-import { loadIconFont, renderUi, setWindowSize } from '../uiTestUtils';
+import { loadIconFont, renderUi, setWindowSize, settleUi } from '../uiTestUtils';
 
 const labels = navTabs.map((tab) => tab.label);
 
@@ -85,8 +85,8 @@ async function pressTab(label: string) {
   // Each visited tab keeps its screen mounted; the bar of the focused one is the last drawn.
   const tabs = screen.getAllByTestId(`navbar-tab-${label}`);
   fireEvent.press(tabs[tabs.length - 1]);
-  // Let the navigator finish drawing the tab it switched to.
-  await act(async () => undefined);
+  // Let the navigator finish drawing the tab it switched to (it ends a switch on a timer).
+  await settleUi(100);
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { memoryFileSystem, type FakeDownloadHandler } from '@/services/files/testing';
 import { writeJson } from '@/services/storage';
+import { storageFakes } from '@/services/storage/testing';
 import { addDownload } from '@/state/slices/download';
 import type { DownloadRecord } from '@/state/types';
 
@@ -265,6 +266,40 @@ describe('the download worker', () => {
       }
     },
   );
+
+  it('gives up at once when the device goes offline in the middle of a chapter', async () => {
+    await cacheChapterList('b-001', 3);
+    await cacheChapterList('b-002', 1);
+    // Chapter 2 of b-001 and the only chapter of b-002 start and never end.
+    fs.downloadHandler = async (url) =>
+      url === chapterUrl('b-001', 1)
+        ? { status: 200, contentType: 'audio/mpeg', size: 3000 }
+        : new Promise(() => undefined);
+    store.dispatch(addDownload(idle('b-001')));
+    store.dispatch(addDownload(idle('b-002', 1)));
+    start();
+    await settle();
+    expect(record('b-001').status).toBe('loading');
+
+    storageFakes.network.setOnline(false);
+    await settle();
+    expect(record('b-001')).toBeUndefined();
+    expect(record('b-002')).toBeUndefined();
+    // The chapter that was in stays; chapter 3 is not asked for.
+    expect([...fs.files.keys()]).toEqual(['books/b-001/1.mp3']);
+    expect(downloadsOf('books/b-001')).toEqual(['books/b-001/1.mp3', 'books/b-001/2.mp3']);
+    expect(warn).toHaveBeenCalledWith(
+      'The download of book b-001 failed:',
+      'The download was given up.',
+    );
+
+    // Back online, the listener asks again and the book completes.
+    storageFakes.network.setOnline(true);
+    serve();
+    store.dispatch(addDownload(idle('b-001')));
+    await settle();
+    expect(record('b-001')).toMatchObject({ status: 'completed', size: 3000 + 2002 + 2003 });
+  });
 
   it('keeps a reply that is not marked audio but is larger than 1000 bytes', async () => {
     await cacheChapterList('b-001', 1);

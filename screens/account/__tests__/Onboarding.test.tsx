@@ -18,7 +18,14 @@ describe('a signed-in start', () => {
     ['no flags and a stored token', {}, 'token', ['Home']],
     ['"new-user" false', { 'new-user': 'false' }, 'token', ['Home']],
     ['"new-user-social" holding any other text', { 'new-user-social': 'yes' }, 'token', ['Home']],
-    ['"new-user" true', { 'new-user': 'true' }, 'token', ['Onboarding']],
+    // A sign-up cut off on the interests step (a reload, a restart) goes back to it.
+    ['"new-user" true', { 'new-user': 'true' }, 'token', ['OnboardingFlow']],
+    [
+      'both flags true',
+      { 'new-user': 'true', 'new-user-social': 'true' },
+      'token',
+      ['OnboardingFlow'],
+    ],
     ['"new-user-social" true', { 'new-user-social': 'true' }, 'token', ['Onboarding']],
     ['no stored token yet', {}, null, ['Onboarding']],
   ])('with %s', async (_name, flags, token, expected) => {
@@ -85,7 +92,8 @@ describe('the introduction', () => {
   ])('%s opens the log-in screen on its tab', async (_name, label, index, expected) => {
     const { navigation } = renderSignIn('Onboarding');
     fireEvent.press(screen.getAllByText(label)[index]);
-    await pause(20);
+    // The stack's opening transition runs to its end.
+    await pause(100);
     expect(navigation.getCurrentRoute()).toMatchObject(expected);
   });
 });

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { addLike, topicsToSave } from '@/screens/account/onboarding/topics';
-import { createUiStore } from '@/ui/uiTestUtils';
+import { createUiStore, setWindowSize } from '@/ui/uiTestUtils';
 
 import { renderSignIn } from '@/screens/account/signinTestUtils';
 
@@ -59,5 +59,26 @@ describe('the interests step', () => {
     fireEvent.press(button());
     await waitFor(() => expect(routeNames()).toEqual(['OnboardingFlow']));
     expect(store.getState().setting.settings.topics).toEqual([]);
+  });
+
+  it.each([
+    ['upright', 390, 844, true],
+    ['a tablet on its side', 1024, 768, true],
+    // Too low for everything stacked: the chips scroll on their own beside the heading and the
+    // button, so none sits behind the button and the heading never scrolls away.
+    ['a phone on its side', 844, 390, false],
+  ])('%s (%i x %i): the heading scrolls with the chips: %s', (_name, width, height, together) => {
+    const restore = setWindowSize(width, height);
+    try {
+      renderSignIn('OnboardingFlow');
+      chip('Other');
+      const scroller = within(screen.getByTestId('topics-scroller'));
+      expect(scroller.getByTestId('topic-other-input')).toBeTruthy();
+      expect(scroller.queryByText('What would you like to hear?') !== null).toBe(together);
+      expect(scroller.queryByTestId('topics-continue')).toBeNull();
+      expect(screen.getByText('What would you like to hear?')).toBeTruthy();
+    } finally {
+      restore();
+    }
   });
 });

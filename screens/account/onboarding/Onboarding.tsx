@@ -25,14 +25,15 @@ export function Onboarding() {
   // whether it moves on: the introduction would be drawn for nothing on most starts.
   const [moveOnPending, setMoveOnPending] = useState(isLoggedIn);
 
-  // A signed-in user moves on to Home, as the only screen of the stack, but only while this
-  // screen shows and once the sign-in tokens are stored (Home's first requests carry them).
+  // A signed-in user moves on to Home (or to the interests step of a sign-up cut off there), as
+  // the only screen of the stack, but only while this screen shows and once the sign-in tokens
+  // are stored (Home's first requests carry them).
   useEffect(() => {
     if (!focused || !isLoggedIn) return undefined;
     const wait = waitForSignedInStart({ onTokenAwaited: () => setMoveOnPending(false) });
-    wait.ready.then((ready) => {
-      if (ready) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
-      else setMoveOnPending(false);
+    wait.ready.then((doorway) => {
+      if (doorway === null) setMoveOnPending(false);
+      else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: doorway }] }));
     });
     return wait.cancel;
   }, [focused, isLoggedIn, navigation]);

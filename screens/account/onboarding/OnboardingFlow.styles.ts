@@ -11,7 +11,7 @@ const BUTTON_ROOM = 54 + 12;
 
 export function createStyles(
   appTheme: AppTheme,
-  { height, bottomInset }: { height: number; bottomInset: number },
+  { height, bottomInset, sideBySide }: { height: number; bottomInset: number; sideBySide: boolean },
 ) {
   const { theme } = appTheme;
   return StyleSheet.create({
@@ -20,9 +20,11 @@ export function createStyles(
     // field is ever drawn under it (a phone on its side is too low for the whole list).
     scroller: { height: height - (bottomInset + 0.075 * height + BUTTON_ROOM), flexGrow: 0 },
     scrollContent: { flexGrow: 1 },
+    // On its side the chips have the right half to themselves, from top to bottom.
+    sideScroller: { flex: 1, marginBottom: bottomInset },
     bodyContent: {
       paddingHorizontal: PAGE_PADDING_SIDE,
-      paddingVertical: PAGE_PADDING_TOP,
+      paddingVertical: sideBySide ? PAGE_PADDING_SIDE : PAGE_PADDING_TOP,
       width: '100%',
       maxWidth: READABLE_WIDTH + 2 * PAGE_PADDING_SIDE + 200,
       alignSelf: 'center',

@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,7 +23,7 @@ import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';
 
 import { createStyles } from './OnboardingFlow.styles';
-import { onboardingStyles } from './onboardingStyles';
+import { onboardingStyles, SIDE_BY_SIDE_BELOW } from './onboardingStyles';
 import { TopicChip } from './TopicChip';
 import { addLike, OTHER_TOPIC, topicOptions, topicsToSave, waitsForOther } from './topics';
 
@@ -35,13 +35,14 @@ export function OnboardingFlow() {
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const landscape = useCurrentOrientation() === DeviceOrientation.LANDSCAPE;
+  const sideBySide = landscape && height < SIDE_BY_SIDE_BELOW;
   const frame = useMemo(
     () => onboardingStyles(appTheme, { width, height, bottomInset: bottom, landscape }),
     [appTheme, width, height, bottom, landscape],
   );
   const styles = useMemo(
-    () => createStyles(appTheme, { height, bottomInset: bottom }),
-    [appTheme, height, bottom],
+    () => createStyles(appTheme, { height, bottomInset: bottom, sideBySide }),
+    [appTheme, height, bottom, sideBySide],
   );
   const scroller = useRef<ScrollViewInstance>(null);
   const showOther = useRef(false);
@@ -68,75 +69,105 @@ export function OnboardingFlow() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
   };
 
+  const heading = (
+    <View style={frame.contentBlock}>
+      <Text
+        font="bold"
+        style={[frame.contentBlockTitle, frame.contentBlockTitleAlt]}
+        accessibilityRole="header"
+      >
+        What would you like to hear?
+      </Text>
+      <Text font="medium" style={[frame.contentBlockText, styles.white]}>
+        Pick the subjects that interest you and we will keep them in mind.
+      </Text>
+    </View>
+  );
+  const choices = (
+    <View style={styles.bodyContent}>
+      <Text font="semibold" style={styles.selectTitle}>
+        Select all that apply
+      </Text>
+      <View style={styles.chips}>
+        {topicOptions.map((label) => (
+          <TopicChip
+            key={label}
+            label={label}
+            selected={selection.includes(label)}
+            onPress={choose}
+          />
+        ))}
+      </View>
+      {otherShown && (
+        <View style={styles.other}>
+          <Text style={styles.otherLine}>{"If you selected 'Other', please specify"}</Text>
+          <TextInput
+            testID="topic-other-input"
+            accessibilityLabel="Other subject"
+            accessibilityHint="The subject you would like that is not listed"
+            value={otherText}
+            onChangeText={setOtherText}
+            placeholder="e.g. Masculinity in Islam"
+            placeholderTextColor={appTheme.theme.inputPlaceholder}
+            keyboardType="default"
+            autoCapitalize="words"
+            style={styles.otherInput}
+          />
+        </View>
+      )}
+    </View>
+  );
+  const button = (
+    <Button
+      testID="topics-continue"
+      shadow
+      style={frame.button}
+      disabled={waitsForOther(selection, otherText)}
+      onPress={save}
+    >
+      Continue
+    </Button>
+  );
+  const scrolling = (style: object, content: ReactNode) => (
+    <ScrollView
+      ref={scroller}
+      style={style}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      onContentSizeChange={revealOther}
+      testID="topics-scroller"
+    >
+      {content}
+    </ScrollView>
+  );
+
   return (
     <View style={frame.container} testID="screen-OnboardingFlow">
       <LinearGradient colors={appTheme.theme.bgGradient} style={StyleSheet.absoluteFill} />
-      <View style={[frame.pageText, styles.transparent]}>
-        <ScrollView
-          ref={scroller}
-          style={styles.scroller}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          onContentSizeChange={revealOther}
-        >
-          <Header bgColor="transparent" />
-          <View style={frame.contentBlock}>
-            <Text
-              font="bold"
-              style={[frame.contentBlockTitle, frame.contentBlockTitleAlt]}
-              accessibilityRole="header"
-            >
-              What would you like to hear?
-            </Text>
-            <Text font="medium" style={[frame.contentBlockText, styles.white]}>
-              Pick the subjects that interest you and we will keep them in mind.
-            </Text>
+      {sideBySide ? (
+        // Too low for the heading, the chips and the button stacked: the heading and the button
+        // stay on the left, and the chips with the "Other" field scroll on the right.
+        <View style={[frame.pageText, styles.transparent, frame.sideBySide]}>
+          <View style={frame.sideText}>
+            <Header bgColor="transparent" />
+            {heading}
+            <View style={frame.sideButtons}>{button}</View>
           </View>
-          <View style={styles.bodyContent}>
-            <Text font="semibold" style={styles.selectTitle}>
-              Select all that apply
-            </Text>
-            <View style={styles.chips}>
-              {topicOptions.map((label) => (
-                <TopicChip
-                  key={label}
-                  label={label}
-                  selected={selection.includes(label)}
-                  onPress={choose}
-                />
-              ))}
-            </View>
-            {otherShown && (
-              <View style={styles.other}>
-                <Text style={styles.otherLine}>{"If you selected 'Other', please specify"}</Text>
-                <TextInput
-                  testID="topic-other-input"
-                  accessibilityLabel="Other subject"
-                  accessibilityHint="The subject you would like that is not listed"
-                  value={otherText}
-                  onChangeText={setOtherText}
-                  placeholder="e.g. Masculinity in Islam"
-                  placeholderTextColor={appTheme.theme.inputPlaceholder}
-                  keyboardType="default"
-                  autoCapitalize="words"
-                  style={styles.otherInput}
-                />
-              </View>
-            )}
-          </View>
-        </ScrollView>
-        <View style={frame.buttonContainer}>
-          <Button
-            testID="topics-continue"
-            shadow
-            style={frame.button}
-            disabled={waitsForOther(selection, otherText)}
-            onPress={save}
-          >
-            Continue
-          </Button>
+          {scrolling(styles.sideScroller, choices)}
         </View>
-      </View>
+      ) : (
+        <View style={[frame.pageText, styles.transparent]}>
+          {scrolling(
+            styles.scroller,
+            <>
+              <Header bgColor="transparent" />
+              {heading}
+              {choices}
+            </>,
+          )}
+          <View style={frame.buttonContainer}>{button}</View>
+        </View>
+      )}
     </View>
   );
 }

@@ -20,22 +20,29 @@ async function tokenStored(): Promise<boolean> {
   }
 }
 
-/** Neither sign-in flag says the sign-in navigates by itself; a flag that cannot be read says no. */
-async function flagsAllowMoveOn(): Promise<boolean> {
+/**
+ * Where a signed-in start goes by the sign-in flags: Home, the interests step when a sign-up was
+ * cut off before them ("new-user" is "true" until Home clears it), or nowhere when a social
+ * sign-in navigates by itself or a flag cannot be read.
+ */
+async function doorwayByFlags(): Promise<SignedInDoorway | null> {
   try {
-    if (await flagIsTrue(SignInFlags.newUser)) return false;
-    return !(await flagIsTrue(SignInFlags.newUserSocial));
+    if (await flagIsTrue(SignInFlags.newUser)) return 'OnboardingFlow';
+    return (await flagIsTrue(SignInFlags.newUserSocial)) ? null : 'Home';
   } catch {
-    return false;
+    return null;
   }
 }
+
+/** The screen a signed-in start opens instead of the introduction. */
+export type SignedInDoorway = 'Home' | 'OnboardingFlow';
 
 /**
  * One look, without waiting: may a signed-in start open on Home at once? True when neither
  * sign-in flag is "true" and the auth token is already stored.
  */
 export async function signedInStartReadyNow(): Promise<boolean> {
-  return (await flagsAllowMoveOn()) && tokenStored();
+  return (await doorwayByFlags()) === 'Home' && tokenStored();
 }
 
 export interface SignedInStartWatch {
@@ -44,12 +51,14 @@ export interface SignedInStartWatch {
 }
 
 /**
- * Whether a signed-in start may move on to Home: neither "new-user" nor "new-user-social" is
- * "true" (a sign-up or a social sign-in navigates by itself), and the auth token is stored, waited
- * for up to 10 s. A flag that cannot be read keeps the user on the introduction.
+ * Where a signed-in start moves on to, once the auth token is stored (waited for up to 10 s):
+ * Home; the interests step while "new-user" is "true", since a sign-up cut off there (a reload, a
+ * restart) would otherwise leave a signed-in listener on the introduction, whose buttons lead to
+ * a log-in form; or nowhere (null) while "new-user-social" is "true" (a social sign-in navigates
+ * by itself), when a flag cannot be read, or when no token comes.
  */
 export function waitForSignedInStart(watch: SignedInStartWatch = {}): {
-  ready: Promise<boolean>;
+  ready: Promise<SignedInDoorway | null>;
   cancel: () => void;
 } {
   let cancelled = false;
@@ -59,15 +68,16 @@ export function waitForSignedInStart(watch: SignedInStartWatch = {}): {
       timer = setTimeout(resolve, TOKEN_POLL_MS);
     });
   const ready = (async () => {
-    if (!(await flagsAllowMoveOn())) return false;
+    const doorway = await doorwayByFlags();
+    if (doorway === null) return null;
     const deadline = Date.now() + TOKEN_WAIT_MS;
     for (let look = 0; !cancelled; look += 1) {
-      if (await tokenStored()) return !cancelled;
-      if (Date.now() >= deadline) return false;
+      if (await tokenStored()) return cancelled ? null : doorway;
+      if (Date.now() >= deadline) return null;
       if (look === 0 && !cancelled) watch.onTokenAwaited?.();
       await pause();
     }
-    return false;
+    return null;
   })();
   return {
     ready,

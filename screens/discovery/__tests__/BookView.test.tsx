@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureHttp } from '@/services/http/settings';
-import { type TestServer, deferred, settle, withTestServer } from '@/services/http/testServer';
+import { type TestServer, deferred, withTestServer } from '@/services/http/testServer';
 import { FacebookEvents } from '@/services/identity';
 import { identityFakes } from '@/services/identity/testing';
 import { PlaybackStatus } from '@/services/playback';
@@ -12,7 +12,7 @@ import { setPlayerData } from '@/state/slices/player';
 import { updateSetting } from '@/state/slices/setting';
 import { updateUserBookPosition } from '@/state/syncActions';
 import type { BookRecord } from '@/state/types';
-import { createUiStore, loadIconFont } from '@/ui/uiTestUtils';
+import { createUiStore, loadIconFont, settleUi } from '@/ui/uiTestUtils';
 
 import { BookView } from '../book/BookView';
 import { sampleButtonState } from '../book/sampleButtonState';
@@ -54,6 +54,10 @@ async function showBook(book: BookRecord, store = createUiStore()) {
   answerBook(book);
   const rendered = renderScreen('BookView', BookView, { id: book.id }, store);
   await screen.findByTestId(`book-page-${book.id}`);
+  // The page's other answers (its carousel, its sample, the positions) land before a test goes on.
+  await screen.findByText('Most popular');
+  if (book.hasSampleAudio) await screen.findByText('Listen to sample');
+  await settleUi();
   return rendered;
 }
 
@@ -201,7 +205,7 @@ describe('the page', () => {
     await waitFor(() => expect(server.requestsTo('GET /books/b-2')).toHaveLength(1));
     late.resolve();
     await screen.findByTestId('book-page-b-2');
-    await settle(100);
+    await settleUi(100);
     expect(screen.queryByTestId('book-page-b-1')).toBeNull();
   });
 });
@@ -284,7 +288,7 @@ describe('refreshing positions', () => {
     server.answer('GET /library', reply);
     await showBook(fullBook('b-1'), store);
     await waitFor(() => expect(server.requestsTo('GET /library')).toHaveLength(1));
-    await settle(100);
+    await settleUi(100);
     expect(store.getState().book.books).toEqual([position('b-2', 5)]);
   });
 
@@ -300,7 +304,7 @@ describe('refreshing positions', () => {
     storageFakes.network.state = { isConnected: false, isInternetReachable: false };
     try {
       await showBook(fullBook('b-1'), store);
-      await settle(150);
+      await settleUi(150);
       expect(store.getState().book.books).toEqual([position('b-2', 50)]);
     } finally {
       storageFakes.network.state = { isConnected: true, isInternetReachable: true };

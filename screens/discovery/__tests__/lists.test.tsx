@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
-import { type TestServer, settle, withTestServer } from '@/services/http/testServer';
+import { type TestServer, withTestServer } from '@/services/http/testServer';
 import { identityFakes } from '@/services/identity/testing';
 import { storageFakes } from '@/services/storage/testing';
 import { Config } from '@/ui/Config';
-import { loadIconFont, renderUi } from '@/ui/uiTestUtils';
+import { loadIconFont, renderUi, settleUi } from '@/ui/uiTestUtils';
 
 import { viewCategoryEvent } from '../carouselQuery';
 import { CategoriesBlock } from '../categories/CategoriesBlock';
@@ -67,12 +74,54 @@ describe('CategoriesBlock', () => {
     ]);
   });
 
-  it('an error reply ends the spinner and shows no tiles', async () => {
+  it('an error reply ends the spinner and says the list is empty', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.answer('GET /categories', { status: 500, json: { error: { default: 'down' } } });
     renderUi(<CategoriesBlock />);
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByTestId('categories-block')).toBeNull();
+  });
+
+  it('asks again each time its screen is shown again: a failed list fills, a kept one answers at once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.answer('GET /categories', { status: 500, json: { error: { default: 'down' } } });
+    // The tab bar moves between the Categories tab and another, as a listener does.
+    const Tabs = createBottomTabNavigator();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    renderUi(
+      <NavigationContainer ref={navigation}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="CategoriesParent" component={CategoriesBlock} />
+          <Tabs.Screen name="SearchParent" component={View} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    // The tab view ends its first showing and each switch on a timer of its own.
+    const tabTimer = () => new Promise((done) => setTimeout(done, 100));
+    await act(tabTimer);
+    await screen.findByText('No results found');
+    const switchTo = (tab: string) =>
+      act(async () => {
+        navigation.navigate(tab);
+        await tabTimer();
+      });
+    const showAgain = async () => {
+      await switchTo('SearchParent');
+      await switchTo('CategoriesParent');
+    };
+
+    server.answer('GET /categories', okReply([{ name: 'Kids' }]));
+    await showAgain();
+    await screen.findByText('Kids');
+    expect(screen.queryByText('No results found')).toBeNull();
+
+    // Within the day the kept list answers, and no request goes out.
+    server.answer('GET /categories', { status: 500, json: { error: { default: 'down' } } });
+    await showAgain();
+    await settleUi();
+    expect(server.requestsTo('GET /categories')).toHaveLength(2);
+    expect(screen.getByText('Kids')).toBeTruthy();
   });
 });
 
@@ -158,7 +207,7 @@ describe('result lists', () => {
 
   it('an unknown scholar asks nothing', async () => {
     renderScreen('ScholarBooks', ScholarBooks, { scholar: 'constructor', title: 'Nobody' });
-    await settle(100);
+    await settleUi(100);
     expect(server.requests).toHaveLength(0);
     expect(screen.queryByTestId('loading')).toBeNull();
   });

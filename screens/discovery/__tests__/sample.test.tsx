@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 import { startPositionSaving } from '@/app/jobs/positionSaving';
 import { isPlayableAddress } from '@/services/api/mediaAddress';
 import { configureHttp } from '@/services/http/settings';
-import { type TestServer, deferred, settle, withTestServer } from '@/services/http/testServer';
+import { type TestServer, deferred, withTestServer } from '@/services/http/testServer';
 import { PlaybackStatus } from '@/services/playback';
 import { fakeEngine } from '@/services/playback/testing';
 import { storageFakes } from '@/services/storage/testing';
 import { setPlayerData } from '@/state/slices/player';
 import type { BookRecord } from '@/state/types';
-import { createUiStore, type UiStore } from '@/ui/uiTestUtils';
+import { createUiStore, settleUi, type UiStore } from '@/ui/uiTestUtils';
 
 import { okReply, testBook } from '../discoveryTestUtils';
 import { playedPercent } from '../sampleChapter';
@@ -50,7 +50,7 @@ const sampleBook = Object.freeze(testBook('b-1', { hasSampleAudio: true }));
 describe('fetching the address', () => {
   it('asks nothing for a book without hasSampleAudio', async () => {
     const { result } = renderSample(testBook('b-2', { hasSampleAudio: false }));
-    await settle(100);
+    await settleUi(100);
     expect(server.requests).toHaveLength(0);
     expect(result.current.isSampleAvailable).toBe(false);
   });
@@ -67,7 +67,7 @@ describe('fetching the address', () => {
     rerender({ book: testBook('b-2', { hasSampleAudio: true }) });
     await waitFor(() => expect(result.current.isSampleAvailable).toBe(true));
     late.resolve();
-    await settle(100);
+    await settleUi(100);
     await act(() => result.current.playSample());
     expect(fakeEngine.queue.map((track) => track.url)).toEqual([sampleUrl('b-2')]);
     expect(store.getState().player.book?.id).toBe('b-2');
@@ -80,7 +80,7 @@ describe('fetching the address', () => {
     const first = renderSample(sampleBook);
     const second = renderSample(testBook('b-3', { hasSampleAudio: true }));
     await waitFor(() => expect(server.requests).toHaveLength(2));
-    await settle(100);
+    await settleUi(100);
     expect(first.result.current.isSampleAvailable).toBe(false);
     expect(second.result.current.isSampleAvailable).toBe(false);
   });
@@ -88,7 +88,7 @@ describe('fetching the address', () => {
   it('asks nothing for a book whose id cannot name a path', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result } = renderSample(testBook('../b-1', { hasSampleAudio: true }));
-    await settle(100);
+    await settleUi(100);
     expect(server.requests).toHaveLength(0);
     expect(result.current.isSampleAvailable).toBe(false);
   });
@@ -160,7 +160,7 @@ describe('playing', () => {
     act(() => {
       for (const position of [0.5, 1, 1.5]) fakeEngine.setProgress({ position, duration: 8 });
     });
-    await settle(50);
+    await settleUi(50);
     stop();
     expect(fakeEngine.queue.map((track) => track.url)).toEqual([sampleUrl('b-1')]);
     expect(store.getState().player.isSample).toBe(true);

@@ -6,13 +6,12 @@ import {
   type SeenRequest,
   type TestServer,
   deferred,
-  settle,
   withTestServer,
 } from '@/services/http/testServer';
 import { FacebookEvents } from '@/services/identity';
 import { identityFakes } from '@/services/identity/testing';
 import { storageFakes } from '@/services/storage/testing';
-import { loadIconFont } from '@/ui/uiTestUtils';
+import { loadIconFont, settleUi } from '@/ui/uiTestUtils';
 
 import { okReply, renderScreen, testBook } from '../discoveryTestUtils';
 import { Search } from '../search/Search';
@@ -83,7 +82,7 @@ it('"se" then "seerah": the list shows seerah\'s books even when "se" answers la
   type('seerah');
   await screen.findByText('The Makkan Years');
   slow.resolve();
-  await settle(150);
+  await settleUi(150);
   expect(screen.getByText('The Makkan Years')).toBeTruthy();
   expect(screen.queryByText('Sisters')).toBeNull();
   expect(searchEvents()).toEqual([{ query: 'se' }, { query: 'seerah' }]);
@@ -101,7 +100,7 @@ it('one character: no request, the carousel stays, both events are logged', asyn
   type('s');
   act(() => jest.advanceTimersByTime(500));
   jest.useRealTimers();
-  await settle(50);
+  await settleUi(50);
   expect(textSearches()).toHaveLength(0);
   expect(screen.getByText('Most popular')).toBeTruthy();
   expect(searchEvents()).toEqual([{ query: 's' }]);
@@ -120,9 +119,9 @@ it('typing then clearing within 500 ms: an empty field, the carousel, no search 
   fireEvent.press(screen.getByTestId('search-clear'));
   act(() => jest.advanceTimersByTime(1000));
   jest.useRealTimers();
-  await settle(50);
+  await settleUi(50);
   expect(screen.getByTestId('search-input').props.value).toBe('');
-  expect(screen.getByText('Most popular')).toBeTruthy();
+  expect(await screen.findByText('Most popular')).toBeTruthy();
   expect(textSearches()).toHaveLength(1);
   expect(searchEvents()).toEqual([{ query: 'seerah' }]);
 });
@@ -142,7 +141,7 @@ it('an empty list says "No results found"; an error keeps the last books', async
   await screen.findByTestId('book-row-b-1');
   type('broken');
   await waitFor(() => expect(textSearches()).toHaveLength(3));
-  await settle(100);
+  await settleUi(100);
   expect(screen.getByTestId('book-row-b-1')).toBeTruthy();
   expect(screen.queryByTestId('loading')).toBeNull();
 });
@@ -161,6 +160,7 @@ it('an answer that is not a list shows the carousel', async () => {
     expect(ApiService.getBooksViaSearch).toHaveBeenCalledWith(
       'odd',
       { q: 'odd', limit: 20 },
+      expect.any(Function),
       expect.any(Function),
       expect.any(Function),
     ),

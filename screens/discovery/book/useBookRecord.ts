@@ -55,6 +55,9 @@ export function useBookRecord(id: string, onShown: (id: string) => void): BookRe
         console.warn(`The book ${id} could not be loaded:`, redact(errorBody));
         if (currentId.current === id) failFirst();
       },
+      () => {
+        if (currentId.current === id) failFirst();
+      },
     );
   }, [id]);
 

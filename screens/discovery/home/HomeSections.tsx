@@ -8,6 +8,7 @@ import { BooksCarousel } from '../BooksCarousel';
 import { ComingSoon } from './ComingSoon';
 import { ContinueListening } from './ContinueListening';
 import { FeaturedBook } from './FeaturedBook';
+import { HEADING_SIZE } from './homeLayout';
 import { createStyles } from './HomeSections.styles';
 import { MoodsBlock } from './MoodsBlock';
 import { MostPopular } from './MostPopular';
@@ -29,12 +30,32 @@ const laterSections: [name: string, section: ReactElement][] = [
   ['new arrivals', <NewArrivals />],
   ["Harun Velde's picks", <ScholarPicks {...scholarCards.harun} />],
   ['quick reads', <QuickReads />],
-  ['Qurʾān', <BooksCarousel title="Understand Quran" moreCategory="Qurʾān" />],
-  ['Kids', <BooksCarousel title="Kids' Club" moreCategory={Constants.kidsCategory} />],
+  [
+    'Qurʾān',
+    <BooksCarousel title="Understand Quran" moreCategory="Qurʾān" headingSize={HEADING_SIZE} />,
+  ],
+  [
+    'Kids',
+    <BooksCarousel
+      title="Kids' Club"
+      moreCategory={Constants.kidsCategory}
+      headingSize={HEADING_SIZE}
+    />,
+  ],
   ["Idris Kamor's picks", <ScholarPicks {...scholarCards.idris} />],
-  ['Women', <BooksCarousel title="Must-Listen for Women" moreCategory="Women" />],
+  [
+    'Women',
+    <BooksCarousel title="Must-Listen for Women" moreCategory="Women" headingSize={HEADING_SIZE} />,
+  ],
   ['vellumo picks', <VellumoPicks />],
-  ['Spirituality', <BooksCarousel title="Explore spirituality" moreCategory="Spirituality" />],
+  [
+    'Spirituality',
+    <BooksCarousel
+      title="Explore spirituality"
+      moreCategory="Spirituality"
+      headingSize={HEADING_SIZE}
+    />,
+  ],
 ];
 
 /**

@@ -5,8 +5,8 @@ import { ApiService } from '@/services/api/ApiService';
 import type { BookSearchQuery } from '@/services/api/types';
 import type { BookRecord } from '@/state/types';
 
-/** A list, an error reply, or no answer at all. */
-export type Answer = unknown | 'error' | 'none';
+/** A list, an error reply, no answer at all, or a reply the HTTP layer knows is lost. */
+export type Answer = unknown | 'error' | 'none' | 'noReply';
 
 /** Answers given one after another; the last one stays. */
 export interface InTurn {
@@ -40,18 +40,21 @@ export function fakeCatalogue(answers: CatalogueFake['answers'] = {}): Catalogue
     key: string,
     onData?: (data: never) => unknown,
     onError?: (body: never) => unknown,
+    onNoReply?: () => unknown,
   ) => {
     const answer = next(fake, key);
     if (answer === 'none') return;
-    void Promise.resolve().then(() =>
-      answer === 'error' ? onError?.(errorBody as never) : onData?.(answer as never),
-    );
+    void Promise.resolve().then(() => {
+      if (answer === 'noReply') onNoReply?.();
+      else if (answer === 'error') onError?.(errorBody as never);
+      else onData?.(answer as never);
+    });
   };
   jest
     .spyOn(ApiService, 'getBooksViaSearch')
-    .mockImplementation(async (name, query, onData, onError) => {
+    .mockImplementation(async (name, query, onData, onError, onNoReply) => {
       fake.searches.push({ name, query });
-      reply(name, onData as never, onError as never);
+      reply(name, onData as never, onError as never, onNoReply);
     });
   jest.spyOn(ApiService, 'getMoods').mockImplementation(async (onData, onError) => {
     reply('moods', onData as never, onError as never);

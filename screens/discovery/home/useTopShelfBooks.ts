@@ -21,8 +21,9 @@ export interface TopShelfCallbacks {
 
 /**
  * The top shelf's books: asked for when the section mounts and, after an error reply or no
- * answer within the HTTP layer's time limit, again after 1 s, 2 s, 4 s... up to 30 s between tries, until a list arrives. The tries
- * stop when the section unmounts or the user logs out.
+ * answer (within the HTTP layer's time limit, or one it knows will not come), again after 1 s,
+ * 2 s, 4 s... up to 30 s between tries, until a list arrives. The tries stop when the section
+ * unmounts or the user logs out.
  */
 export function useTopShelfBooks(callbacks: TopShelfCallbacks): BookRecord[] | null {
   const [books, setBooks] = useState<BookRecord[] | null>(null);
@@ -56,11 +57,13 @@ export function useTopShelfBooks(callbacks: TopShelfCallbacks): BookRecord[] | n
       if (!live) return;
       attempt += 1;
       const mine = attempt;
-      silence = setTimeout(() => {
+      // No answer within the HTTP layer's time limit, or one it knows will not come.
+      const noAnswer = () => {
         if (!live || mine !== attempt) return;
         callbacksRef.current.onNoAnswer?.();
         failed();
-      }, NO_REPLY_GIVE_UP_MS);
+      };
+      silence = setTimeout(noAnswer, NO_REPLY_GIVE_UP_MS);
       ApiService.getBooksViaSearch(
         'top-shelf',
         TOP_SHELF_QUERY,
@@ -76,6 +79,7 @@ export function useTopShelfBooks(callbacks: TopShelfCallbacks): BookRecord[] | n
           console.warn('The top shelf could not be loaded:', redact(errorBody));
           failed();
         },
+        noAnswer,
       ).catch((error: unknown) => {
         console.warn('The top shelf could not be read:', describeFailure(error));
       });

@@ -41,6 +41,10 @@ export function ResultList({ title, cacheName, query, emptyText, testID }: Resul
   useEffect(() => {
     if (request.cacheName === undefined) return undefined;
     let live = true;
+    // An error reply and no reply at all both leave the list empty.
+    const failed = () => {
+      if (live) setLoading(false);
+    };
     void ApiService.getBooksViaSearch(
       request.cacheName,
       request.query,
@@ -49,9 +53,8 @@ export function ResultList({ title, cacheName, query, emptyText, testID }: Resul
         setBooks(bookListOf(list) ?? []);
         setLoading(false);
       },
-      () => {
-        if (live) setLoading(false);
-      },
+      failed,
+      failed,
     );
     return () => {
       live = false;

@@ -95,6 +95,11 @@ export function useBookSearch(): BookSearch {
       () => {
         if (request === current.current) setLoading(false);
       },
+      () => {
+        if (request !== current.current) return;
+        unanswered.current = searched;
+        setLoading(false);
+      },
     );
   }, [searched, retries]);
 

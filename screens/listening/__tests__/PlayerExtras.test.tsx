@@ -97,6 +97,8 @@ describe('the menu', () => {
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await openPlayer();
+    // The sheet's opening spring runs on the test's clock, to its end.
+    jest.useFakeTimers();
     press('player-menu-button');
     press('player-menu-share');
     expect(share).toHaveBeenCalledWith(
@@ -104,6 +106,8 @@ describe('the menu', () => {
         message: `I'm listening to the book "${book.title}" on the Vellumo app, download it now.`,
       }),
     );
+    act(() => jest.advanceTimersByTime(3000));
+    jest.useRealTimers();
     await act(async () => {});
     expect(shown('player-menu-sheet')).toBe(true);
   });

@@ -46,6 +46,10 @@ export function useLibraryData(): LibraryData {
   }, []);
 
   const getLibraryData = useCallback(() => {
+    // Before the first load there is nothing to keep: show the empty list, not a spinner.
+    const failed = () => {
+      if (mounted.current && !loaded.current) setLoading(false);
+    };
     ApiService.getUserLibrary(
       (body) => {
         if (!mounted.current) return;
@@ -60,10 +64,8 @@ export function useLibraryData(): LibraryData {
         setWishList(bookList(data?.wishList));
         setLoading(false);
       },
-      () => {
-        // Before the first load there is nothing to keep: show the empty list, not a spinner.
-        if (mounted.current && !loaded.current) setLoading(false);
-      },
+      failed,
+      failed,
     );
   }, []);
 

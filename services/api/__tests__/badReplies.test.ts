@@ -19,7 +19,7 @@ import { fetchNotice } from '@/screens/discovery/home/notice';
  * call's own entry nor the HTTP layer's offline copy), so a healthy reply afterwards is used.
  */
 
-type Outcome = { data: unknown } | { error: unknown };
+type Outcome = { data: unknown } | { error: unknown } | { noReply: true };
 
 const book = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -40,6 +40,8 @@ interface Endpoint {
   wrongData: unknown[];
   /** A list with entries that do not fit, and the entries the caller gets. */
   badEntries?: { data: unknown; gets: unknown };
+  /** A list of which no entry fits (list endpoints only). */
+  noEntryFits?: unknown[];
   /** A record with a field of the wrong type (a single-record reply). */
   badField?: unknown;
   /** What the error callback gets; `silent`: the caller's error path shows nothing. */
@@ -47,6 +49,7 @@ interface Endpoint {
 }
 
 const silent = Symbol('no callback');
+const noReply = (done: (outcome: Outcome) => void) => () => done({ noReply: true });
 
 const unreadable = { status: false, error: { default: UNREADABLE_REPLY } };
 const cover = 'https://x/c.png';
@@ -61,6 +64,7 @@ const endpoints: Endpoint[] = [
         { popular: 'true' },
         (data) => done({ data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: [book('b-1')], gets: [book('b-1')] },
     wrongData: [null, 'books', { books: [] }, 5],
@@ -68,6 +72,7 @@ const endpoints: Endpoint[] = [
       data: [null, book('b-1'), book('b-2', { title: { en: 'Two' } }), 'b-3', book('b-4')],
       gets: [book('b-1'), book('b-4')],
     },
+    noEntryFits: [null, book('b-2', { title: { en: 'Two' } }), 'b-3'],
     error: unreadable,
   },
   {
@@ -77,6 +82,7 @@ const endpoints: Endpoint[] = [
       void ApiService.getCategories(
         (data) => done({ data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: {
       data: [{ name: 'History', color: 'blue' }],
@@ -87,6 +93,7 @@ const endpoints: Endpoint[] = [
       data: [{ name: 'History', color: 'blue' }, { name: 7 }, null, { name: 'Poetry', color: 3 }],
       gets: [{ name: 'History', color: 'blue' }, { name: 'Poetry' }],
     },
+    noEntryFits: [{ name: 7 }, null, { color: 'blue' }],
     error: unreadable,
   },
   {
@@ -96,6 +103,7 @@ const endpoints: Endpoint[] = [
       void ApiService.getMoods(
         (data) => done({ data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: [{ title: 'Calm', color: 'green' }], gets: [{ title: 'Calm', color: 'green' }] },
     wrongData: [null, 'Calm', { title: 'Calm' }],
@@ -103,6 +111,7 @@ const endpoints: Endpoint[] = [
       data: [{ title: { text: 'Calm' } }, { title: 'Bold', image: 'bold' }, []],
       gets: [{ title: 'Bold', image: 'bold' }],
     },
+    noEntryFits: [{ title: { text: 'Calm' } }, []],
     error: unreadable,
   },
   {
@@ -112,6 +121,7 @@ const endpoints: Endpoint[] = [
       ApiService.getUserLibrary(
         (body) => done({ data: body.data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: {
       data: { library: [book('b-1')], wishList: [], books: [{ id: 'b-1', seek: 3 }] },
@@ -135,6 +145,8 @@ const endpoints: Endpoint[] = [
       void ApiService.getBooks(
         (body) => done({ data: body.data }),
         (error) => done({ error }),
+        undefined,
+        noReply(done),
       ),
     good: {
       data: [book('b-1', { isComingSoon: false })],
@@ -145,6 +157,7 @@ const endpoints: Endpoint[] = [
       data: [book('b-1', { isComingSoon: false }), { id: 'b-2', isComingSoon: false }, null],
       gets: [book('b-1', { isComingSoon: false })],
     },
+    noEntryFits: [{ id: 'b-2', isComingSoon: false }, null],
     error: unreadable,
   },
   {
@@ -155,6 +168,7 @@ const endpoints: Endpoint[] = [
         'b-1',
         (body) => done({ data: body?.data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: book('b-1', { coverUrl: cover }), gets: book('b-1', { coverUrl: cover }) },
     wrongData: [null, 'b-1', [book('b-1')]],
@@ -169,6 +183,7 @@ const endpoints: Endpoint[] = [
         'b-1',
         (body) => done({ data: body?.data }),
         (error) => done({ error }),
+        noReply(done),
       ),
     good: { data: 'https://x/s.mp3', gets: 'https://x/s.mp3' },
     wrongData: [null, 5, { url: 'https://x/s.mp3' }, ''],
@@ -183,6 +198,7 @@ const endpoints: Endpoint[] = [
         (loaded) => done({ data: loaded.chapters }),
         (error) => done({ error }),
         true,
+        noReply(done),
       ),
     good: { data: [chapter(1)], gets: [chapter(1)] },
     wrongData: [null, 'chapters', { chapters: [] }],
@@ -190,6 +206,7 @@ const endpoints: Endpoint[] = [
       data: [chapter(1), null, { id: 2, title: 'No address' }, chapter(3)],
       gets: [chapter(1), chapter(3)],
     },
+    noEntryFits: [null, { id: 2, title: 'No address' }],
     error: CHAPTERS_UNREADABLE,
   },
   {
@@ -246,6 +263,16 @@ const refusals = endpoints.flatMap((endpoint) => [
   ...(endpoint.badField === undefined
     ? []
     : [[endpoint.name, 'a field of the wrong type', endpoint, ok(endpoint.badField)] as const]),
+  ...(endpoint.noEntryFits === undefined
+    ? []
+    : [
+        [
+          endpoint.name,
+          'a list of which no entry fits',
+          endpoint,
+          ok(endpoint.noEntryFits),
+        ] as const,
+      ]),
   [endpoint.name, 'an empty body', endpoint, { text: '' }] as const,
   [endpoint.name, 'a list as the body', endpoint, { json: [endpoint.good.data] }] as const,
 ]);
@@ -275,14 +302,27 @@ describe('replies that do not fit', () => {
     },
   );
 
+  it.each(endpoints.filter((endpoint) => endpoint.noEntryFits).map((e) => [e.name, e] as const))(
+    '%s sent as an empty list: the caller gets it, and it is kept like any good reply',
+    async (_name, endpoint) => {
+      server.answer(endpoint.route, ok([]));
+      expect(await ask(endpoint)).toEqual([{ data: [] }]);
+      server.answer(endpoint.route, { status: 500, json: { error: { default: 'down' } } });
+      storageFakes.network.setOnline(false);
+      expect(await ask(endpoint)).toEqual([{ data: [] }]);
+    },
+  );
+
   it.each(endpoints.map((endpoint) => [endpoint.name, endpoint] as const))(
-    '%s answered with an HTML page: no callback, nothing cached',
+    '%s answered with an HTML page: at once only the no-reply path, nothing cached',
     async (_name, endpoint) => {
       server.answer(endpoint.route, {
         text: '<!doctype html><html><body>Sign in to the network</body></html>',
         headers: { 'content-type': 'text/html' },
       });
-      expect(await ask(endpoint, false)).toEqual([]);
+      expect(await ask(endpoint, endpoint.error !== silent)).toEqual(
+        endpoint.error === silent ? [] : [{ noReply: true }],
+      );
       expect(await storedKeys()).toEqual([]);
       await expectHealthyAfterwards(endpoint);
     },

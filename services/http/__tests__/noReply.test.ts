@@ -1,4 +1,5 @@
 import { configureHttp, Request, type RequestOptions } from '@/services/http';
+import { storageFakes } from '@/services/storage/testing';
 import {
   settle,
   startTestServer,
@@ -51,6 +52,15 @@ describe('a request that gets no reply', () => {
     expect(typeof calls.onNoReply.mock.calls[0][0]).toBe('string');
     expect(calls.onSuccess).not.toHaveBeenCalled();
     expect(calls.onError).not.toHaveBeenCalled();
+  });
+
+  it('an offline GET without a copy: onNoReply runs at once and nothing is sent', async () => {
+    storageFakes.network.setOnline(false);
+    const calls = recorded({ endpoint: '/library', method: 'get' });
+    await settle();
+    expect(calls.onNoReply).toHaveBeenCalledTimes(1);
+    expect(calls.onSuccess).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { configureHttp } from '@/services/http/settings';
-import { settle, waitUntil, withTestServer, type TestServer } from '@/services/http/testServer';
+import { withTestServer, type TestServer } from '@/services/http/testServer';
 import { fakeEngine } from '@/services/playback/testing';
 import { storageFakes } from '@/services/storage/testing';
 import { fakeUpdatesBackend } from '@/services/updates/testing';
@@ -13,8 +13,10 @@ import {
   loadBook,
   loadIconFont,
   renderUi,
+  settleUi,
   signIn,
   type UiStore,
+  waitUntilUi,
 } from '@/ui/uiTestUtils';
 
 import { Home } from '../Home';
@@ -74,6 +76,7 @@ beforeEach(() => {
   mockFocusers.clear();
   server.answer('GET /notice', ok(null));
   server.answer('GET /logout', ok(null));
+  server.answer('GET /refresh', ok({ authToken: 'renewed-auth' }));
   jest.spyOn(Useful, 'openBrowser').mockResolvedValue(undefined);
 });
 
@@ -85,7 +88,7 @@ describe('Home: token renewal', () => {
   it('replaces the auth token alone, sent with the refresh token, and stays put', async () => {
     server.answer('GET /refresh', ok({ authToken: 'new-auth' }));
     await showHome(await signedInStore());
-    await waitUntil(() => tokens().authToken === 'new-auth');
+    await waitUntilUi(() => tokens().authToken === 'new-auth');
     expect(refreshes()[0].headers.authorization).toBe('Bearer the-refresh-token');
     expect(tokens().refreshToken).toBe('the-refresh-token');
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -96,28 +99,29 @@ describe('Home: token renewal', () => {
     await AsyncStorage.setItem('exp-logged-in', 'true');
     const store = await signedInStore();
     await showHome(store);
-    await waitUntil(() => server.requestsTo('GET /notice').length === 1);
-    await settle();
+    await waitUntilUi(() => server.requestsTo('GET /notice').length === 1);
+    await settleUi();
     expect(await AsyncStorage.getItem('exp-logged-in')).toBe('false');
     expect(refreshes()).toHaveLength(0);
 
     screen.unmount();
     await showHome(store);
-    await waitUntil(() => refreshes().length === 1);
+    await waitUntilUi(() => refreshes().length === 1);
   });
 
   it('sends nothing while only one of the tokens is stored', async () => {
     const store = await signedInStore();
     await storageFakes.secureStore.removeItem('refreshToken');
     await showHome(store);
-    await waitUntil(() => server.requestsTo('GET /notice').length === 1);
-    await settle();
+    await waitUntilUi(() => server.requestsTo('GET /notice').length === 1);
+    await settleUi();
     expect(refreshes()).toHaveLength(0);
   });
 
   it.each([401, 403])(
     'a refusal (%p) signs out: store reset with its queue, then tokens and key-value store cleared',
     async (status) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       server.answer('GET /refresh', {
         status,
         json: { status: false, error: { default: 'Expired' } },
@@ -125,13 +129,14 @@ describe('Home: token renewal', () => {
       await AsyncStorage.setItem('notice-n-1', 'true');
       const store = await signedInStore();
       await showHome(store);
-      await waitUntil(() => store.getState().user.isLoggedIn === false);
+      await waitUntilUi(() => store.getState().user.isLoggedIn === false);
       expect(store.getState().offline.items).toEqual([]);
-      await waitUntil(() => mockNavigate.mock.calls.length > 0);
+      await waitUntilUi(() => mockNavigate.mock.calls.length > 0);
       expect(mockNavigate).toHaveBeenCalledWith('HomeParent', { screen: 'Onboarding' });
-      await waitUntil(() => Object.keys(tokens()).length === 0);
-      await waitUntil(() => server.requestsTo('GET /logout').length === 1);
+      await waitUntilUi(() => Object.keys(tokens()).length === 0);
+      await waitUntilUi(() => server.requestsTo('GET /logout').length === 1);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('Endpoint error: /refresh');
     },
   );
 
@@ -148,14 +153,16 @@ describe('Home: token renewal', () => {
       () => configureHttp({ fetch: () => Promise.reject(new TypeError('Network request failed')) }),
     ],
   ])('%s keeps the user signed in with the old tokens and the queue', async (_case, arrange) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     const store = await signedInStore();
     await showHome(store);
-    await settle(150);
+    await settleUi(150);
     expect(store.getState().user.isLoggedIn).toBe(true);
     expect(store.getState().offline.items).toHaveLength(1);
     expect(tokens()).toEqual({ authToken: 'old-auth', refreshToken: 'the-refresh-token' });
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
   });
 });
 
@@ -166,8 +173,8 @@ describe('Home: one-time flags', () => {
       ['new-user-social', 'true'],
     ]);
     await showHome(await signedInStore());
-    await waitUntil(() => server.requestsTo('GET /notice').length === 1);
-    await settle();
+    await waitUntilUi(() => server.requestsTo('GET /notice').length === 1);
+    await settleUi();
     expect(await AsyncStorage.multiGet(['new-user', 'new-user-social'])).toEqual([
       ['new-user', 'false'],
       ['new-user-social', 'false'],
@@ -175,7 +182,7 @@ describe('Home: one-time flags', () => {
 
     await AsyncStorage.setItem('new-user-social', 'true');
     await act(async () => mockFocusers.forEach((ref) => ref.current()));
-    await settle();
+    await settleUi();
     expect(await AsyncStorage.getItem('new-user-social')).toBe('false');
   });
 });
@@ -187,24 +194,24 @@ describe('Home: the notice', () => {
     server.answer('GET /notice', ok(notice));
     const store = await signedInStore();
     await showHome(store);
-    await waitUntil(() => screen.queryByText('Something new') !== null);
+    await waitUntilUi(() => screen.queryByText('Something new') !== null);
     expect(screen.queryByTestId('home-notice-open')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-notice-close'));
     expect(screen.queryByTestId('home-notice')).toBeNull();
-    await settle();
+    await settleUi();
     expect(await AsyncStorage.getItem('notice-n-1')).toBe('true');
 
     screen.unmount();
     await showHome(store);
-    await waitUntil(() => server.requestsTo('GET /notice').length === 2);
-    await settle();
+    await waitUntilUi(() => server.requestsTo('GET /notice').length === 2);
+    await settleUi();
     expect(screen.queryByTestId('home-notice')).toBeNull();
 
     server.answer('GET /notice', ok({ ...notice, id: 'n-2', message: 'Newer still' }));
     screen.unmount();
     await showHome(store);
-    await waitUntil(() => screen.queryByText('Newer still') !== null);
+    await waitUntilUi(() => screen.queryByText('Newer still') !== null);
   });
   it('"Open" with a web address and a route opens the browser only, and keeps the card', async () => {
     server.answer(
@@ -217,7 +224,7 @@ describe('Home: the notice', () => {
       }),
     );
     await showHome(await signedInStore());
-    await waitUntil(() => screen.queryByTestId('home-notice-open') !== null);
+    await waitUntilUi(() => screen.queryByTestId('home-notice-open') !== null);
     fireEvent.press(screen.getByTestId('home-notice-open'));
     expect(Useful.openBrowser).toHaveBeenCalledWith('https://vellumo.test/news');
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -230,7 +237,7 @@ describe('Home: the notice', () => {
       ok({ ...notice, url: 'vellumo://news', route: 'Category', routeParams: { name: 'Kids' } }),
     );
     await showHome(await signedInStore());
-    await waitUntil(() => screen.queryByTestId('home-notice-open') !== null);
+    await waitUntilUi(() => screen.queryByTestId('home-notice-open') !== null);
     fireEvent.press(screen.getByTestId('home-notice-open'));
     expect(mockNavigate).toHaveBeenCalledWith('Category', { name: 'Kids' });
     expect(Useful.openBrowser).not.toHaveBeenCalled();
@@ -242,7 +249,7 @@ describe('Home: the notice', () => {
   ])('%s offers nothing to open', async (_case, extra) => {
     server.answer('GET /notice', ok({ ...notice, ...extra }));
     await showHome(await signedInStore());
-    await waitUntil(() => screen.queryByTestId('home-notice') !== null);
+    await waitUntilUi(() => screen.queryByTestId('home-notice') !== null);
     expect(screen.queryByTestId('home-notice-open')).toBeNull();
     expect(Useful.openBrowser).not.toHaveBeenCalled();
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -252,11 +259,13 @@ describe('Home: the notice', () => {
     ['an error reply', { status: 500, json: { status: false } }],
     ['a notice without an id', ok({ title: 'No id', message: 'Dropped' })],
   ])('%s shows no card', async (_case, reply) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.answer('GET /notice', reply);
     await showHome(await signedInStore());
-    await waitUntil(() => server.requestsTo('GET /notice').length === 1);
-    await settle();
+    await waitUntilUi(() => server.requestsTo('GET /notice').length === 1);
+    await settleUi();
     expect(screen.queryByTestId('home-notice')).toBeNull();
+    expect(warn).toHaveBeenCalled();
   });
 });
 
@@ -280,7 +289,7 @@ describe('Home: over-the-air updates', () => {
 
     expect(screen.getByText('New update available! Press to install')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-update-banner'));
-    await waitUntil(() => fakeUpdatesBackend.count('reload') === 1);
+    await waitUntilUi(() => fakeUpdatesBackend.count('reload') === 1);
     expect(fakeEngine.callsTo('stop')).toHaveLength(1);
   });
 });

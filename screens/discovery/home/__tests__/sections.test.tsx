@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsEvents } from '@/services/analytics';
 import { ApiService } from '@/services/api/ApiService';
@@ -130,6 +131,47 @@ describe('HomeSections', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
   });
+
+  it("ends the spinner at once when the top shelf's reply is known to be lost (a portal page)", async () => {
+    fakeCatalogue({ ...everyList(), 'top-shelf': inTurn('noReply', books(5, 't')) });
+    jest.useFakeTimers();
+    await show(HomeSections);
+    await answered();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('home-coming-soon')).toBeTruthy();
+    // And it tries again a second later.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await answered();
+    expect(screen.getByTestId('home-top-shelf')).toBeTruthy();
+  });
+
+  it('draws every section heading at 26, the category carousels too', async () => {
+    const answers: CatalogueFake['answers'] = { ...everyList(), 'top-shelf': books(5, 't') };
+    for (const name of ['qurn', 'kids', 'women', 'spirituality']) answers[name] = books(3, name);
+    fakeCatalogue(answers);
+    await show(HomeSections);
+    await answered();
+    const sizeOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    const headings = [
+      'Top-shelf',
+      'Match Your Mood',
+      'Coming soon!',
+      'Most Listened',
+      'New arrivals',
+      'Quick & Inspiring Reads',
+      'Understand Quran',
+      "Kids' Club",
+      'Must-Listen for Women',
+      'Loved by Team Vellumo',
+      'Explore spirituality',
+    ];
+    expect(headings.map((text) => [text, sizeOf(text)])).toEqual(
+      headings.map((text) => [text, 26]),
+    );
+  });
 });
 
 describe('a section that fails to draw', () => {
@@ -157,6 +199,7 @@ describe('a section that fails to draw', () => {
 
 describe('TopShelf', () => {
   it('retries after 1, 2 and 4 s: three error replies then a list give four requests and one onReady', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers();
     const fake = fakeCatalogue({ 'top-shelf': inTurn('error', 'error', 'error', books(5)) });
     const onReady = jest.fn();
@@ -185,12 +228,14 @@ describe('TopShelf', () => {
     await after(60000);
     expect(tries()).toBe(4);
     expect(onReady).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it.each([
     ['the user logs out', () => act(() => void store.dispatch(logout()))],
     ['the section unmounts', () => screen.unmount()],
   ])('stops retrying when %s', async (_case, end) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers();
     const fake = fakeCatalogue({ 'top-shelf': 'error' });
     renderUi(<TopShelf />, { store });

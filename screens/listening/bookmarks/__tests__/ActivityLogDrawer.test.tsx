@@ -129,6 +129,8 @@ describe('the activity log', () => {
       20,
     ],
   ])('keeps the local log unless the server sends entries: %s', async (_name, reply, count) => {
+    // The error reply is logged, as every error reply is.
+    if ('status' in reply) jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.answer(route, reply);
     await openLog();
     expect(log()).toHaveLength(count);

@@ -114,6 +114,8 @@ describe('the bookmarks list', () => {
     ['no list', { json: { status: true, data: { id: 'x' } } }, ['LOCAL001']],
     ['a list', { json: { status: true, data: [fromServer] } }, ['SERVER01']],
   ])('replaces the local list only with a non-empty server list: %s', async (_n, reply, ids) => {
+    // The error reply is logged, as every error reply is.
+    if ('status' in reply) jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.answer(route, reply);
     await openList();
     expect(stored().map((bookmark) => bookmark.id)).toEqual(ids);

@@ -12,7 +12,7 @@ import { updateSetting } from '@/state/slices/setting';
 import type { BookRecord } from '@/state/types';
 import { clearAlertTarget, setAlertTarget, type AlertTarget } from '@/ui/alert/AlertService';
 import type { AlertRequest } from '@/ui/alert/types';
-import { createUiStore, loadIconFont, renderUi, type UiStore } from '@/ui/uiTestUtils';
+import { createUiStore, loadIconFont, renderUi, settleUi, type UiStore } from '@/ui/uiTestUtils';
 
 import { Library } from '../Library';
 import { LOADING_GIVE_UP_MS } from '../useLibraryData';
@@ -52,7 +52,8 @@ const reply: LibraryResponse = {
   books: [],
 };
 
-type Answer = { ok: ResponseEnvelope<LibraryResponse> } | { error: unknown } | 'none';
+/** 'none': no callback ever runs; 'noReply': the request is known to have got no reply. */
+type Answer = { ok: ResponseEnvelope<LibraryResponse> } | { error: unknown } | 'none' | 'noReply';
 let answers: Answer[];
 
 function answerWith(...next: Answer[]) {
@@ -81,8 +82,10 @@ async function showLibrary(store: UiStore = createUiStore()) {
   return store;
 }
 
-function pressTab(id: string) {
+/** Presses a chip and lets the list lay out its new rows (it does so on a short timer). */
+async function pressTab(id: string) {
   fireEvent.press(screen.getByTestId(`library-tabs-${id}`));
+  await settleUi(60);
 }
 
 beforeAll(loadIconFont);
@@ -93,12 +96,14 @@ beforeEach(() => {
   setAlertTarget(alertTarget);
   answerWith({ ok: { data: reply } });
   jest.spyOn(analyticsBackend, 'logEvent').mockResolvedValue(undefined);
-  jest.spyOn(ApiService, 'getUserLibrary').mockImplementation((onSuccess, onError) => {
+  jest.spyOn(ApiService, 'getUserLibrary').mockImplementation((onSuccess, onError, onNoReply) => {
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer === 'none') return;
-    void Promise.resolve().then(() =>
-      'ok' in answer ? onSuccess?.(answer.ok) : onError?.(answer.error as never),
-    );
+    void Promise.resolve().then(() => {
+      if (answer === 'noReply') onNoReply?.();
+      else if ('ok' in answer) onSuccess?.(answer.ok);
+      else onError?.(answer.error as never);
+    });
   });
 });
 
@@ -146,14 +151,15 @@ describe('Library: loading', () => {
     await showLibrary();
     await focusAgain();
     expect(screen.getByText('Title b-2')).toBeTruthy();
-    pressTab('saved');
+    await pressTab('saved');
     expect(screen.getByText('Wished')).toBeTruthy();
   });
 
   it.each<[string, Answer]>([
     ['an error reply', { error: { error: { default: 'Unauthorized' } } }],
     ['a reply without data', { ok: {} as ResponseEnvelope<LibraryResponse> }],
-  ])('shows "No books found" after %s before any success', async (_case, answer) => {
+    ['a reply known to be lost (a portal page, offline without a copy)', 'noReply'],
+  ])('shows "No books found" at once after %s before any success', async (_case, answer) => {
     answerWith(answer);
     await showLibrary();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -176,7 +182,7 @@ describe('Library: tabs and rows', () => {
     await showLibrary();
     await focusAgain();
     expect(events()).toEqual(['view_library_tab_all']);
-    for (const id of ['saved', 'downloaded', 'inProgress', 'all']) pressTab(id);
+    for (const id of ['saved', 'downloaded', 'inProgress', 'all']) await pressTab(id);
     expect(events()).toEqual([
       'view_library_tab_all',
       'view_library_tab_saved',
@@ -198,7 +204,7 @@ describe('Library: tabs and rows', () => {
       const store = createUiStore();
       store.dispatch(addDownload({ id: 'b-1', chapters: 2, size: 1, status: 'completed' }));
       await showLibrary(store);
-      pressTab(tab);
+      await pressTab(tab);
       const row = screen.getByTestId(`library-row-${id}`);
       expect(within(row).queryByTestId(`library-row-${id}-play`) !== null).toBe(playAndBar);
       expect(within(row).queryByTestId(`library-row-${id}-bar`) !== null).toBe(playAndBar);
@@ -217,7 +223,7 @@ describe('Library: tabs and rows', () => {
       store.dispatch(updateAllBooks([{ id: 'b-1', chapterIndex: 1, seek: 50 }]));
     });
     expect(fill()).toHaveStyle({ width: '75%' });
-    pressTab('inProgress');
+    await pressTab('inProgress');
     expect(screen.getByText('Title b-1')).toBeTruthy();
     expect(screen.queryByText('Title b-2')).toBeNull();
   });
@@ -225,7 +231,7 @@ describe('Library: tabs and rows', () => {
   it('shows "No books found" for an empty wish list', async () => {
     answerWith({ ok: { data: { ...reply, wishList: [] } } });
     await showLibrary();
-    pressTab('saved');
+    await pressTab('saved');
     expect(screen.getByText('No books found')).toBeTruthy();
   });
 });
@@ -263,7 +269,7 @@ describe('Library: removing', () => {
     for (const n of [1, 2]) memoryFileSystem.putFile(chapterFilePath('b-1', n));
     memoryFileSystem.putFile(chapterFilePath('b-2', 1));
     await showLibrary(store);
-    pressTab('downloaded');
+    await pressTab('downloaded');
     fireEvent.press(screen.getByTestId('library-row-b-1-menu'));
     return store;
   }
@@ -298,7 +304,7 @@ describe('Library: removing', () => {
     const store = createUiStore();
     store.dispatch(updateSetting({ wishlist: ['w-1', 'w-9'] }));
     await showLibrary(store);
-    pressTab('saved');
+    await pressTab('saved');
     fireEvent.press(screen.getByTestId('library-row-w-1-menu'));
     expect(alerts[0]).toMatchObject({
       title: 'Remove From List',
@@ -328,7 +334,7 @@ describe('Library: removing', () => {
     const wishList = [book('7', { title: 'Seven' }), ...reply.wishList];
     answerWith({ ok: { data: { ...reply, wishList } } });
     await showLibrary(store);
-    pressTab('saved');
+    await pressTab('saved');
     fireEvent.press(screen.getByTestId(`library-row-${id}-menu`));
     pressAlertButton('Remove');
     expect(store.getState().offline.items).toMatchObject([
