@@ -1,7 +1,18 @@
-// Metro's configuration: Expo's defaults, with two libraries kept from loading more than the app
-// uses (valibot in production exports, react-native-web in the browser).
+// Metro's configuration: Expo's defaults, unused exports left out of every production export, and
+// two libraries kept from loading more than the app uses (valibot in production exports,
+// react-native-web in the browser).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * Expo's tree shaking, for the phones' release bundles (`expo export:embed` in the Gradle and Xcode
+ * builds, `expo export`) as for the browser's: Expo's command reads these switches only after
+ * loading this file. A switch set in the environment, even to 0, is left as it is.
+ */
+if (process.env.NODE_ENV === 'production') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 

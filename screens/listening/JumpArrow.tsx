@@ -1,11 +1,20 @@
-import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { hiddenFromReaders } from '@/ui/readerProps';
+import { Text } from '@/ui/Text';
+
+import { createStyles } from './JumpArrow.styles';
+
+// Metro bundles a picture that is required by its path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const jumpArrow: number = require('@/assets/img/jump-arrow.png');
 
 export interface JumpArrowProps {
   /** Width and height of the drawing. */
   size: number;
-  /** Fill colour. */
+  /** Its colour. */
   color?: string;
   /** Leaves the digits out. */
   hideNumbers?: boolean;
@@ -14,12 +23,10 @@ export interface JumpArrowProps {
   testID?: string;
 }
 
-// A circle around (12, 15) of radius 9 in a 24 x 26 box: the arc starts upper left and runs
-// counter-clockwise almost all the way round to the top, where the head points left.
-const ARC = 'M 4.2 10.5 A 9 9 0 1 0 12 6';
-const HEAD = 'M 7.5 6 L 12.5 1.8 L 12.5 10.2 Z';
-
-/** The circular arrow of the 30-second jump buttons. */
+/**
+ * The circular arrow of the 30-second jump buttons: a white picture tinted to the colour, the
+ * digits laid over it as text.
+ */
 export function JumpArrow({
   size,
   color = '#000000',
@@ -27,19 +34,23 @@ export function JumpArrow({
   mirrored = false,
   testID,
 }: JumpArrowProps) {
+  const styles = useMemo(() => createStyles(size, color, mirrored), [size, color, mirrored]);
   return (
     // The button around the drawing says what it does; its digits are not read on their own.
-    <Svg width={size} height={size} viewBox="0 0 24 26" testID={testID} {...hiddenFromReaders}>
-      <G transform={mirrored ? 'translate(24, 0) scale(-1, 1)' : undefined}>
-        <Path d={ARC} stroke={color} strokeWidth={2.2} strokeLinecap="round" fill="none" />
-        <Path d={HEAD} fill={color} />
-      </G>
+    <View style={styles.frame} testID={testID} {...hiddenFromReaders}>
+      <Image
+        accessibilityIgnoresInvertColors
+        source={jumpArrow}
+        tintColor={color}
+        contentFit="contain"
+        style={styles.arrow}
+      />
       {hideNumbers ? null : (
-        <SvgText x={12} y={18.2} fontSize={8} fontWeight="bold" fill={color} textAnchor="middle">
+        <Text font="bold" style={styles.digits}>
           30
-        </SvgText>
+        </Text>
       )}
-    </Svg>
+    </View>
   );
 }
 

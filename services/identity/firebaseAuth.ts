@@ -11,16 +11,13 @@ import {
   type Auth,
   type AuthCredential,
   type Persistence,
-  type UserCredential,
 } from 'firebase/auth';
 
-import { attempt } from './errors';
+import { authEmulatorAddress, firebaseStep, signedInUser } from './firebaseSteps';
 import type { AuthService, AuthUser } from './types';
 
 // The browser's persistence, for a caller that loads this module on demand as one piece.
 export { inMemoryPersistence } from 'firebase/auth';
-
-const FAILED = 'Firebase Authentication failed.';
 
 export interface FirebaseAuthSettings {
   apiKey: string;
@@ -40,8 +37,8 @@ export interface FirebaseAuthOptions {
 }
 
 /**
- * Firebase Authentication over the JS SDK. Firebase is started on first use, so loading the app
- * costs nothing until someone signs in or out.
+ * Firebase Authentication over the JS SDK, as the browser build has it. Firebase is started on
+ * first use, so loading the app costs nothing until someone signs in or out.
  */
 export function createFirebaseAuthService(options: FirebaseAuthOptions): AuthService {
   let instance: Auth | undefined;
@@ -49,11 +46,7 @@ export function createFirebaseAuthService(options: FirebaseAuthOptions): AuthSer
   function auth(): Auth {
     if (instance) return instance;
     const { settings } = options;
-    const emulator = settings.authEmulatorUrl.trim();
-    // A broken emulator address must never fall back to the real service.
-    if (emulator && !/^https?:\/\/[^/]+/.test(emulator)) {
-      throw new Error(`The sign-in emulator address "${emulator}" is not an http(s) address.`);
-    }
+    const emulator = authEmulatorAddress(settings.authEmulatorUrl);
     const app = firebaseApp(settings, options.appName);
     const created = initializeAuth(app, { persistence: options.persistence() });
     if (emulator) connectAuthEmulator(created, emulator, { disableWarnings: true });
@@ -62,12 +55,14 @@ export function createFirebaseAuthService(options: FirebaseAuthOptions): AuthSer
   }
 
   async function withCredential(credential: () => AuthCredential): Promise<AuthUser> {
-    return toUser(await run(() => signInWithCredential(auth(), credential())));
+    return signedInUser(await firebaseStep(() => signInWithCredential(auth(), credential())));
   }
 
   return {
     async signInWithEmail(email, password) {
-      return toUser(await run(() => signInWithEmailAndPassword(auth(), email, password)));
+      return signedInUser(
+        await firebaseStep(() => signInWithEmailAndPassword(auth(), email, password)),
+      );
     },
     signInWithGoogleIdToken(idToken) {
       return withCredential(() => GoogleAuthProvider.credential(idToken));
@@ -81,12 +76,12 @@ export function createFirebaseAuthService(options: FirebaseAuthOptions): AuthSer
       );
     },
     async getIdToken() {
-      const user = (await run(async () => auth())).currentUser;
+      const user = (await firebaseStep(async () => auth())).currentUser;
       if (!user) throw new Error('Nobody is signed in to Firebase.');
-      return run(() => user.getIdToken());
+      return firebaseStep(() => user.getIdToken());
     },
     async signOut() {
-      await run(() => signOut(auth()));
+      await firebaseStep(() => signOut(auth()));
     },
   };
 }
@@ -101,13 +96,4 @@ function firebaseApp(settings: FirebaseAuthSettings, name?: string): FirebaseApp
     appId: settings.appId,
   };
   return name ? initializeApp(config, name) : initializeApp(config);
-}
-
-function toUser(credential: UserCredential): AuthUser {
-  return { uid: credential.user.uid, email: credential.user.email };
-}
-
-/** Runs one Firebase step; whatever it throws becomes a rejected promise with an Error. */
-function run<T>(step: () => Promise<T> | T): Promise<T> {
-  return attempt(step, FAILED);
 }

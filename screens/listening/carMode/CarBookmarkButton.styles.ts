@@ -11,8 +11,8 @@ export function carBookmarkSize(base: number) {
 export function createStyles({ theme }: AppTheme) {
   return StyleSheet.create({
     button: { alignSelf: 'center', marginTop: 8 },
+    // The plus is cut out of the ribbon: the player shows through it.
     ribbon: { color: theme.white },
-    plus: { color: theme.audioPlayerBackground[0] },
     saved: { color: theme.text, fontSize: 18, textAlign: 'center' },
   });
 }

@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectPlayer } from '@/state/selectors';
@@ -11,6 +11,10 @@ import { useAppTheme } from '@/ui/useAppTheme';
 
 import { addBookmarkAt, readPlayerPlace } from '../bookmarks/bookmarkActions';
 import { carBookmarkSize, createStyles } from './CarBookmarkButton.styles';
+
+// Metro bundles a picture that is required by its path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ribbon: number = require('@/assets/img/car-bookmark.png');
 
 /** How long the confirmation stays up. */
 export const BOOKMARK_SAVED_MS = 2500;
@@ -61,15 +65,13 @@ export function CarBookmarkButton({ width }: CarBookmarkButtonProps) {
         onPress={() => void add()}
         style={styles.button}
       >
-        <Svg {...carBookmarkSize(width)} viewBox="0 0 20 34">
-          <Path d="M 1 1 H 19 V 33 L 10 25 L 1 33 Z" fill={styles.ribbon.color} />
-          <Path
-            d="M 10 7 V 17 M 5 12 H 15"
-            stroke={styles.plus.color}
-            strokeWidth={2.4}
-            strokeLinecap="round"
-          />
-        </Svg>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={ribbon}
+          tintColor={styles.ribbon.color}
+          contentFit="contain"
+          style={carBookmarkSize(width)}
+        />
       </TouchableOpacity>
       <Modal
         isVisible={saved}
