@@ -7,6 +7,7 @@ import { auth } from '@/services/identity/auth';
 import { facebook } from '@/services/identity/facebook';
 import { googleSignIn } from '@/services/identity/googleSignIn';
 import { requestWriteFlush } from '@/services/queuedWriteFlush';
+import { clearPrefetchedChapters } from '@/services/useful/chapters';
 import { keyValueStore } from '@/services/storage/keyValue';
 import { network } from '@/services/storage/network';
 import { canSync } from '@/services/storage/network.types';
@@ -146,6 +147,7 @@ export async function sendQueuedWrites(
  */
 export async function logout(navigation?: NavigationLike | null): Promise<void> {
   endHttpSession();
+  clearPrefetchedChapters();
   const refreshToken = await readQuietly(SecureKeys.refreshToken);
   const authToken = await readQuietly(SecureKeys.authToken);
   sendLogoutNotice(refreshToken, authToken);
