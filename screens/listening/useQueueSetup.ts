@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
@@ -107,7 +107,8 @@ export function useQueueSetup(
     const storeBook = () => {
       if (stored) return;
       stored = true;
-      if (live.current) setLoaded(copy);
+      // Drawn in slices, so that the page keeps handling the audio's own events meanwhile.
+      if (live.current) startTransition(() => setLoaded(copy));
       dispatch(updateBooks({ id: book.id }));
       dispatch(setPlayerData({ book: copy, sessionId, isSample: false }));
     };
