@@ -9,15 +9,17 @@
  * Needs a web build (`npm run build:web`, or WEB_DIST); prints its figures and appends them to
  * BENCH_OUT when that is set.
  */
-import { appendFileSync } from 'node:fs';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { encodeForm } from '../dev-backend/src/forms';
-import { startServer } from '../dev-backend/src/server';
-import { login } from '../dev-backend/test/helpers';
-import { persistedRecord } from '../tests/browser/seed';
-import { appWebBuild, launchBenchBrowser, machineLine, median, msList } from './benchBrowser';
+import {
+  machineLine,
+  median,
+  msList,
+  runSignedInBench,
+  signedInContext,
+  type SignedInSession,
+} from './benchBrowser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PLAY_SECONDS = Number(process.env.BENCH_PLAY_SECONDS ?? 60);
@@ -41,7 +43,8 @@ const WATCH_AUDIO = `(() => {
       watched.add(this);
       const media = this;
       let from;
-      const look = (frame) => {
+      const look = () => {
+        const frame = performance.now();
         const sounding = !media.paused && !media.seeking && media.readyState >= 3;
         if (sounding && from === undefined) from = media.currentTime;
         else if (sounding && media.currentTime > from) {
@@ -56,11 +59,7 @@ const WATCH_AUDIO = `(() => {
   };
 })();`;
 
-interface Session {
-  url: string;
-  record: string;
-  secure: Record<string, string>;
-  authToken: string;
+interface Session extends SignedInSession {
   /** The saved place's chapter address. */
   chapterUrl: string;
 }
@@ -90,17 +89,7 @@ async function resetPlace(session: Session) {
 
 /** A signed-in page on the book's page, its loads done, and the audio watched. */
 async function openBookPage(browser: Browser, session: Session) {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-  });
-  await context.addInitScript(
-    ({ stored, secure }) => {
-      localStorage.setItem('persist:root', stored);
-      for (const [key, value] of Object.entries(secure))
-        sessionStorage.setItem(`vellumo-secure-${key}`, value);
-    },
-    { stored: session.record, secure: session.secure },
-  );
+  const context = await signedInContext(browser, session);
   const page: Page = await context.newPage();
   const moving: { ms: number; at: number }[] = [];
   page.on('console', (message) => {
@@ -207,60 +196,36 @@ async function timePositionWrites(browser: Browser, session: Session) {
   }
 }
 
-async function main() {
-  const webDir = appWebBuild();
-  const backend = await startServer({ port: 0, webDir, quiet: true });
-  const browser = await launchBenchBrowser();
-  try {
-    const { authToken, refreshToken, reply } = await login(backend);
-    const user = (reply.body.data as { user: unknown }).user;
-    const chapters = (await (
-      await fetch(`${backend.url}/api/chapters/${BOOK}`, {
-        headers: { Authorization: `Bearer ${authToken}` },
-      })
-    ).json()) as { data: { url: string }[] };
-    const session: Session = {
-      url: backend.url,
-      record: persistedRecord({ user: { isLoggedIn: true, profileData: user } }),
-      secure: { authToken, refreshToken },
-      authToken,
-      chapterUrl: chapters.data[PLACE.chapterIndex].url,
-    };
+runSignedInBench(async (browser, signedIn) => {
+  const chapters = (await (
+    await fetch(`${signedIn.url}/api/chapters/${BOOK}`, {
+      headers: { Authorization: `Bearer ${signedIn.authToken}` },
+    })
+  ).json()) as { data: { url: string }[] };
+  const session: Session = { ...signedIn, chapterUrl: chapters.data[PLACE.chapterIndex].url };
 
-    // Warm-up: the server's file reads, Chromium's own start.
-    await timePlain(browser, session);
-    await timeApp(browser, session);
-    const app: number[] = [];
-    const plain: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      if (run % 2 === 0) {
-        app.push(await timeApp(browser, session));
-        plain.push(await timePlain(browser, session));
-      } else {
-        plain.push(await timePlain(browser, session));
-        app.push(await timeApp(browser, session));
-      }
+  // Warm-up: the server's file reads, Chromium's own start.
+  await timePlain(browser, session);
+  await timeApp(browser, session);
+  const app: number[] = [];
+  const plain: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    if (run % 2 === 0) {
+      app.push(await timeApp(browser, session));
+      plain.push(await timePlain(browser, session));
+    } else {
+      plain.push(await timePlain(browser, session));
+      app.push(await timeApp(browser, session));
     }
-    const writes = await timePositionWrites(browser, session);
-    const perMinute = (count: number) => (count * 60) / PLAY_SECONDS;
-
-    const appMs = median(app);
-    const plainMs = median(plain);
-    const lines = [
-      `Listening in Chromium (${machineLine()}), medians of ${RUNS} interleaved runs:`,
-      `  "Listen to book" to the audio's time moving at the saved place: ${appMs.toFixed(0)} ms, a plain audio element on the same chapter's address at the same place ${plainMs.toFixed(0)} ms, ratio ${(appMs / plainMs).toFixed(2)} (aim: within 1.5x; runs: app ${msList(app)} ms, plain ${msList(plain)} ms)`,
-      `  position writes while the book plays for ${PLAY_SECONDS} s: ${perMinute(writes.writes).toFixed(1)} PUT /library a minute against ${perMinute(writes.ticks).toFixed(0)} progress ticks a minute (${writes.writes} and ${writes.ticks}; aim: at most one every 10 s, 6 a minute); the place of a pause received ${writes.pauseSentAfter.toFixed(0)} ms after it`,
-    ];
-    process.stdout.write(`\n${lines.join('\n')}\n\n`);
-    if (process.env.BENCH_OUT)
-      appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
-  } finally {
-    await browser.close();
-    await backend.close();
   }
-}
+  const writes = await timePositionWrites(browser, session);
+  const perMinute = (count: number) => (count * 60) / PLAY_SECONDS;
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const appMs = median(app);
+  const plainMs = median(plain);
+  return [
+    `Listening in Chromium (${machineLine()}), medians of ${RUNS} interleaved runs:`,
+    `  "Listen to book" to the audio's time moving at the saved place: ${appMs.toFixed(0)} ms, a plain audio element on the same chapter's address at the same place ${plainMs.toFixed(0)} ms, ratio ${(appMs / plainMs).toFixed(2)} (aim: within 1.5x; runs: app ${msList(app)} ms, plain ${msList(plain)} ms)`,
+    `  position writes while the book plays for ${PLAY_SECONDS} s: ${perMinute(writes.writes).toFixed(1)} PUT /library a minute against ${perMinute(writes.ticks).toFixed(0)} progress ticks a minute (${writes.writes} and ${writes.ticks}; aim: at most one every 10 s, 6 a minute); the place of a pause received ${writes.pauseSentAfter.toFixed(0)} ms after it`,
+  ];
 });

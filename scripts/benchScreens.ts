@@ -8,14 +8,16 @@
  * (`npm run build:web`, or WEB_DIST); prints its figures and appends them to BENCH_OUT when that
  * is set.
  */
-import { appendFileSync } from 'node:fs';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { startServer } from '../dev-backend/src/server';
-import { login } from '../dev-backend/test/helpers';
-import { persistedRecord } from '../tests/browser/seed';
-import { appWebBuild, launchBenchBrowser, machineLine, median, msList } from './benchBrowser';
+import {
+  machineLine,
+  median,
+  msList,
+  runSignedInBench,
+  signedInContext,
+  type SignedInSession,
+} from './benchBrowser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TABS = ['Library', 'Search', 'Categories', 'Profile'] as const;
@@ -36,8 +38,8 @@ interface Shown {
 /**
  * Before the page's own scripts: notes each press (its pointer going down) and reports on the
  * console, once per press, the screen that then shows (the tabs keep a screen once visited, under
- * the one showing and hidden from assistive technology): the frame that first draws it (its
- * animation frame callback) and the first task after that frame. Nothing polls; an observer of the
+ * the one showing and hidden from assistive technology): the frame that first draws it (when its
+ * animation frame callback runs) and the first task after that frame. Nothing polls; an observer of the
  * document runs as the page changes it.
  */
 const WATCH_SCREENS = `(() => {
@@ -58,19 +60,14 @@ const WATCH_SCREENS = `(() => {
     if (screen === undefined || screen === from) return;
     const at = press;
     press = undefined;
-    requestAnimationFrame((frame) => {
+    requestAnimationFrame(() => {
+      const frame = performance.now();
       setTimeout(() => console.debug(${JSON.stringify(SHOWN_PREFIX)} + JSON.stringify({
         screen, frame: frame - at, settled: performance.now() - at,
       })), 0);
     });
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
 })();`;
-
-interface Session {
-  url: string;
-  record: string;
-  secure: Record<string, string>;
-}
 
 /** Presses `tab` in the bar of the screen showing and resolves with when its screen showed. */
 async function visit(page: Page, from: Tab, tab: Tab, reports: Shown[]): Promise<Shown> {
@@ -97,17 +94,14 @@ const noVisits = (): Figures =>
     [...TABS, 'Home'].map((tab) => [tab, { first: [], later: [], firstFrame: [], laterFrame: [] }]),
   ) as unknown as Figures;
 
-async function timeRun(browser: Browser, session: Session, order: readonly Tab[], into: Figures) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function timeRun(
+  browser: Browser,
+  session: SignedInSession,
+  order: readonly Tab[],
+  into: Figures,
+) {
+  const context = await signedInContext(browser, session);
   try {
-    await context.addInitScript(
-      ({ stored, secure }) => {
-        localStorage.setItem('persist:root', stored);
-        for (const [key, value] of Object.entries(secure))
-          sessionStorage.setItem(`vellumo-secure-${key}`, value);
-      },
-      { stored: session.record, secure: session.secure },
-    );
     const page = await context.newPage();
     const reports: Shown[] = [];
     page.on('console', (message) => {
@@ -141,45 +135,22 @@ async function timeRun(browser: Browser, session: Session, order: readonly Tab[]
   }
 }
 
-async function main() {
-  const webDir = appWebBuild();
-  const backend = await startServer({ port: 0, webDir, quiet: true });
-  const browser = await launchBenchBrowser();
-  try {
-    const { authToken, refreshToken, reply } = await login(backend);
-    const user = (reply.body.data as { user: unknown }).user;
-    const session: Session = {
-      url: backend.url,
-      record: persistedRecord({ user: { isLoggedIn: true, profileData: user } }),
-      secure: { authToken, refreshToken },
-    };
-    const figures = noVisits();
-    // Warm-up: the server's file reads, Chromium's own start.
-    await timeRun(browser, session, TABS, noVisits());
-    for (let run = 0; run < RUNS; run += 1) {
-      // Each tab takes its turn at being visited first.
-      const order = TABS.map((_, n) => TABS[(n + run) % TABS.length]);
-      await timeRun(browser, session, order, figures);
-    }
-    const lines = [
-      `Tabs in Chromium (${machineLine()}), press to the first task after the frame that shows the screen (to that frame in brackets), medians of ${RUNS} interleaved runs:`,
-      ...TABS.filter((tab) => !ONLY || ONLY.includes(tab)).map((tab) => {
-        const { first, later, firstFrame, laterFrame } = figures[tab];
-        const ratio = median(first) / median(later);
-        return `  ${tab}: first visit ${median(first).toFixed(0)} ms (${median(firstFrame).toFixed(0)}), later visit ${median(later).toFixed(0)} ms (${median(laterFrame).toFixed(0)}), ratio ${ratio.toFixed(2)} (aim: within 2x; runs: first ${msList(first)} ms, later ${msList(later)} ms)`;
-      }),
-      `  Home, a later visit: ${median(figures.Home.later).toFixed(0)} ms (${median(figures.Home.laterFrame).toFixed(0)}; runs: ${msList(figures.Home.later)} ms)`,
-    ];
-    process.stdout.write(`\n${lines.join('\n')}\n\n`);
-    if (process.env.BENCH_OUT)
-      appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
-  } finally {
-    await browser.close();
-    await backend.close();
+runSignedInBench(async (browser, session) => {
+  const figures = noVisits();
+  // Warm-up: the server's file reads, Chromium's own start.
+  await timeRun(browser, session, TABS, noVisits());
+  for (let run = 0; run < RUNS; run += 1) {
+    // Each tab takes its turn at being visited first.
+    const order = TABS.map((_, n) => TABS[(n + run) % TABS.length]);
+    await timeRun(browser, session, order, figures);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  return [
+    `Tabs in Chromium (${machineLine()}), press to the first task after the frame that shows the screen (to that frame in brackets), medians of ${RUNS} interleaved runs:`,
+    ...TABS.filter((tab) => !ONLY || ONLY.includes(tab)).map((tab) => {
+      const { first, later, firstFrame, laterFrame } = figures[tab];
+      const ratio = median(first) / median(later);
+      return `  ${tab}: first visit ${median(first).toFixed(0)} ms (${median(firstFrame).toFixed(0)}), later visit ${median(later).toFixed(0)} ms (${median(laterFrame).toFixed(0)}), ratio ${ratio.toFixed(2)} (aim: within 2x; runs: first ${msList(first)} ms, later ${msList(later)} ms)`;
+    }),
+    `  Home, a later visit: ${median(figures.Home.later).toFixed(0)} ms (${median(figures.Home.laterFrame).toFixed(0)}; runs: ${msList(figures.Home.later)} ms)`,
+  ];
 });
