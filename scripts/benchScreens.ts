@@ -39,8 +39,8 @@ interface Shown {
  * Before the page's own scripts: notes each press (its pointer going down) and reports on the
  * console, once per press, the screen that then shows (the tabs keep a screen once visited, under
  * the one showing and hidden from assistive technology): the frame that first draws it (when its
- * animation frame callback runs) and the first task after that frame. Nothing polls; an observer of the
- * document runs as the page changes it.
+ * animation frame callback runs) and the first task after that frame. Nothing polls; an observer
+ * of the document runs as the page changes it.
  */
 const WATCH_SCREENS = `(() => {
   const showing = () => {
