@@ -9,13 +9,20 @@ import { LATER_ROUTES, type LaterRouteName } from './laterRoutes';
  * first screen has shown (or when one of them is opened before that), so that a start loads and
  * runs only what its first screen needs.
  */
-let loading: Promise<typeof import('./laterScreenTable')> | undefined;
+type LaterScreenTable = typeof import('./laterScreenTable');
+
+let loading: Promise<LaterScreenTable> | undefined;
+/** The screens once their script has run. */
+let loaded: LaterScreenTable | undefined;
 
 function load() {
-  loading ??= import('./laterScreenTable').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./laterScreenTable').then(
+    (table) => (loaded = table),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -37,9 +44,16 @@ async function loadUntilLoaded() {
   }
 }
 
+/**
+ * A screen whose script has already run is drawn at once. Only one opened before that suspends:
+ * React shows a suspended part's content no sooner than 300 ms after its fallback, so even a
+ * script already in would hold the first visit of every screen back by that much.
+ */
 function deferred(name: LaterRouteName): ComponentType {
   const Screen = lazy(async () => ({ default: (await loadUntilLoaded()).laterScreens[name] }));
   function DeferredScreen(props: object) {
+    const Loaded = loaded?.laterScreens[name];
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Loading />}>
         <Screen {...props} />

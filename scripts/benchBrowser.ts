@@ -1,15 +1,18 @@
 /**
  * What the browser benches share: the web build they measure, Chromium started for measuring (no
- * request interception, which would be the slowest part of a run), medians, and the page-side
- * clock that notes when something is first painted.
+ * request interception, which would be the slowest part of a run), medians, the page-side clock
+ * that notes when something is first painted, and a signed-in start of the demo listener.
  */
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startServer, type RunningServer } from '../dev-backend/src/server';
+import { login } from '../dev-backend/test/helpers';
 import { chromiumArgs, chromiumPath } from '../tests/browser/harness';
+import { persistedRecord } from '../tests/browser/seed';
 
 /** The app's web build: WEB_DIST, or `dist/` as `npm run build:web` leaves it. */
 export function appWebBuild(): string {
@@ -140,4 +143,68 @@ export function painted(page: Page, selector: string, timeout = 60000): Promise<
 /** The first task after the frame that drew `selector`, on the page's clock. */
 export async function paintedAt(page: Page, selector: string, timeout = 60000): Promise<number> {
   return (await painted(page, selector, timeout)).settled;
+}
+
+/** The demo listener signed in at a local backend, as a start with a kept session finds it. */
+export interface SignedInSession {
+  url: string;
+  /** The persisted record with the signed-in user. */
+  record: string;
+  /** The tokens for the browser's secure store. */
+  secure: Record<string, string>;
+  authToken: string;
+}
+
+export async function signInSession(backend: RunningServer): Promise<SignedInSession> {
+  const { authToken, refreshToken, reply } = await login(backend);
+  const user = (reply.body.data as { user: unknown }).user;
+  return {
+    url: backend.url,
+    record: persistedRecord({ user: { isLoggedIn: true, profileData: user } }),
+    secure: { authToken, refreshToken },
+    authToken,
+  };
+}
+
+/** A fresh context whose pages start signed in (the record and tokens stored before any script). */
+export async function signedInContext(
+  browser: Browser,
+  session: SignedInSession,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ({ stored, secure }) => {
+      localStorage.setItem('persist:root', stored);
+      for (const [key, value] of Object.entries(secure))
+        sessionStorage.setItem(`vellumo-secure-${key}`, value);
+    },
+    { stored: session.record, secure: session.secure },
+  );
+  return context;
+}
+
+/**
+ * Runs a bench against its own local backend serving the web build, in Chromium, signed in as the
+ * demo listener; prints the lines it gives and appends them to BENCH_OUT when that is set.
+ */
+export function runSignedInBench(
+  bench: (browser: Browser, session: SignedInSession) => Promise<string[]>,
+): void {
+  const run = async () => {
+    const backend = await startServer({ port: 0, webDir: appWebBuild(), quiet: true });
+    const browser = await launchBenchBrowser();
+    try {
+      const lines = await bench(browser, await signInSession(backend));
+      process.stdout.write(`\n${lines.join('\n')}\n\n`);
+      if (process.env.BENCH_OUT)
+        appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
+    } finally {
+      await browser.close();
+      await backend.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -12,7 +12,7 @@
  * first and the entry's `__r(...)` calls last, exactly as the one script ran.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
@@ -173,4 +173,30 @@ export function splitExportedEntry(dist: string, count = ENTRY_PIECES): string[]
   );
   writeFileSync(htmlFile, html.replace(tag, pieceTags.join('')));
   return addresses;
+}
+
+/**
+ * Opens each script of a web export whose name begins with one of `names` (the screens fetched
+ * after the first one) with the compile hint, its source map one line lower: it is fetched while
+ * the page is idle, so its functions are compiled then, off the main thread, and not on the first
+ * visit of each screen. Returns the files changed.
+ */
+export function hintLaterScripts(dist: string, names: readonly string[]): string[] {
+  const folder = path.join(dist, '_expo/static/js/web');
+  if (!existsSync(folder)) return [];
+  const pattern = new RegExp(`^(?:${names.join('|')})-[0-9a-f]+\\.js$`);
+  return readdirSync(folder)
+    .filter((file) => pattern.test(file))
+    .map((file) => {
+      const script = path.join(folder, file);
+      const code = readFileSync(script, 'utf8');
+      if (code.startsWith(`${COMPILE_HINT}\n`)) return script;
+      writeFileSync(script, `${COMPILE_HINT}\n${code}`);
+      const mapFile = `${script}.map`;
+      if (existsSync(mapFile)) {
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+        writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
+      return script;
+    });
 }

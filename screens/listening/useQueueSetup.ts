@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { describeError } from '@/services/errors';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
@@ -64,7 +64,8 @@ export async function placeToResume(
 /**
  * Loads the book into the engine once per player, as soon as the engine has a state and the
  * positions and the speed are known: the queue is kept when it already holds this whole book,
- * else rebuilt at the saved position; then the rate is set and playback starts. `rebuild` (the
+ * else rebuilt at the saved position; then the rate is set and playback starts, and only then is
+ * the loaded copy shown and stored. `rebuild` (the
  * recovery after a playback error) always loads the book's fresh chapter addresses, at the place
  * the engine was on. The player slice gets the book with a fresh session once the queue holds it,
  * so no position of the book that played before is ever saved as this one's.
@@ -100,12 +101,15 @@ export function useQueueSetup(
     const before = player;
     const positions = books;
     const copy: LoadedBook = { ...book, chapters: chapterTracks(book) };
-    setLoaded(copy);
-    dispatch(updateBooks({ id: book.id }));
     let stored = false;
+    // The screen and the store change only once the engine has been asked to play: each change
+    // draws the player and the screens below it again, and the sound should not wait for that.
     const storeBook = () => {
       if (stored) return;
       stored = true;
+      // Drawn in slices, so that the page keeps handling the audio's own events meanwhile.
+      if (live.current) startTransition(() => setLoaded(copy));
+      dispatch(updateBooks({ id: book.id }));
       dispatch(setPlayerData({ book: copy, sessionId, isSample: false }));
     };
 
@@ -119,12 +123,12 @@ export function useQueueSetup(
           await playbackEngine.add(copy.chapters);
           if (start) await playbackEngine.skip(start.index, start.position);
         }
-        storeBook();
         await playbackEngine.setRate(speed);
+        await playbackEngine.play();
+        storeBook();
         if (live.current) setReady(true);
         const index = await playbackEngine.getActiveTrackIndex();
         if (index !== undefined && live.current) setStartIndex(index);
-        await playbackEngine.play();
         void analyticsService(AnalyticsEvents.PLAYER_LISTENING_TO, { bookId: book.id });
       } catch (error) {
         console.warn('The player could not load the book:', describeError(error));

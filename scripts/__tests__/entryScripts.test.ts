@@ -5,7 +5,13 @@ import vm from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { COMPILE_HINT, splitBundle, splitExportedEntry, type SourceMap } from '../entryScripts';
+import {
+  COMPILE_HINT,
+  hintLaterScripts,
+  splitBundle,
+  splitExportedEntry,
+  type SourceMap,
+} from '../entryScripts';
 
 // A bundle shaped as Metro writes it: the runtime's prelude, one line per module definition, the
 // entry's calls, then the source map comments.
@@ -128,5 +134,27 @@ describe('splitExportedEntry', () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'entry-scripts-'));
     writeFileSync(path.join(dist, 'index.html'), '<html><body></body></html>');
     expect(() => splitExportedEntry(dist)).toThrow(/Expected one entry script/);
+  });
+});
+
+describe('hintLaterScripts', () => {
+  test('opens the named scripts with the hint once, their maps a line lower, and no other', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'entry-scripts-'));
+    const web = path.join(dist, '_expo/static/js/web');
+    mkdirSync(web, { recursive: true });
+    const later = path.join(web, 'laterScreens-0123abcd.js');
+    const other = path.join(web, 'signIn-4567ef.js');
+    writeFileSync(later, lines.join('\n'));
+    writeFileSync(`${later}.map`, JSON.stringify(map));
+    writeFileSync(other, 'other();');
+
+    expect(hintLaterScripts(dist, ['laterScreens'])).toEqual([later]);
+    hintLaterScripts(dist, ['laterScreens']);
+
+    expect(readFileSync(later, 'utf8')).toBe(`${COMPILE_HINT}\n${lines.join('\n')}`);
+    const hinted = JSON.parse(readFileSync(`${later}.map`, 'utf8')) as SourceMap;
+    expect(decode(hinted.mappings)).toEqual([[], ...decode(map.mappings)]);
+    expect(readFileSync(other, 'utf8')).toBe('other();');
+    expect(run([readFileSync(later, 'utf8')])).toEqual([3, 0]);
   });
 });

@@ -14,6 +14,11 @@ import {
 import { identityFakes } from '@/services/identity/testing';
 import { storageFakes, storedEntries } from '@/services/storage/testing';
 import { Useful } from '@/services/Useful';
+import {
+  clearPrefetchedChapters,
+  PREFETCHED_CHAPTERS_MS,
+  prefetchBookChapters,
+} from '@/services/useful/chapters';
 import { initialSettings } from '@/state/slices/setting';
 import type { BookRecord, ChapterRecord } from '@/state/types';
 
@@ -222,6 +227,52 @@ describe('chapters and downloaded files', () => {
       expect(server.requests).toEqual([]);
     },
   );
+
+  describe('a list fetched ahead by the book page', () => {
+    afterEach(() => {
+      clearPrefetchedChapters();
+      jest.restoreAllMocks();
+    });
+
+    it('serves the player as a fresh fetch for a while, with the downloaded files, then asks again', async () => {
+      memoryFileSystem.putFile('books/b-1/3.mp3');
+      server.answer('GET /chapters/b-1', { json: { data: chapters, status: true } });
+      prefetchBookChapters('b-1');
+      prefetchBookChapters('b-1');
+      await waitUntil(() => server.requests.length === 1);
+      await settle();
+
+      const fresh = await load(book, true);
+      expect(fresh.chapters?.map((c) => c.url)).toEqual([
+        serverUrl(1),
+        serverUrl(2),
+        'file:///documents/books/b-1/3.mp3',
+      ]);
+      expect(server.requests).toHaveLength(1);
+
+      const later = Date.now() + PREFETCHED_CHAPTERS_MS;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      server.answer('GET /chapters/b-1', { json: { data: chapters.slice(0, 1), status: true } });
+      expect((await load(book, true)).chapters).toHaveLength(1);
+      expect(server.requests).toHaveLength(2);
+    });
+
+    it.each([
+      ['fails', { status: 500, json: { status: false, error: { default: 'Busy' } } }],
+      ['is cleared by a log-out', { json: { data: chapters, status: true } }],
+    ])('leaves the player to ask itself when it %s', async (name, reply) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      server.answer('GET /chapters/b-1', reply);
+      prefetchBookChapters('b-1');
+      await waitUntil(() => server.requests.length === 1);
+      await settle();
+      if (name.includes('log-out')) clearPrefetchedChapters();
+      server.answer('GET /chapters/b-1', { json: { data: chapters.slice(0, 2), status: true } });
+      expect((await load(book, true)).chapters).toHaveLength(2);
+      expect(server.requests).toHaveLength(2);
+      warn.mockRestore();
+    });
+  });
 
   it('deleteBookFiles deletes the chapter files that exist and leaves the folder', async () => {
     memoryFileSystem.putFile('books/b-1/1.mp3');

@@ -10,7 +10,11 @@ import type { Capability, PlaybackEngine, PlaybackOptions, Track } from './types
 interface MediaElementLike {
   play(): Promise<void>;
   addEventListener(type: string, listener: () => void): void;
+  readyState?: number;
 }
+
+/** `HTMLMediaElement.HAVE_METADATA`: the duration is known and the element can seek. */
+const HAVE_METADATA = 1;
 
 const LOAD_FAILED = 'The track could not be loaded.';
 
@@ -44,11 +48,16 @@ class WebAudioBackend extends ExpoAudioBackend {
     media.addEventListener('ended', () => {
       if (current()) this.listener?.onStatus({ ...this.getStatus(), didJustFinish: true });
     });
+    // The engine hears of it at once, not at the next status: a place to start at is sought then.
+    media.addEventListener('loadedmetadata', () => {
+      if (current()) this.listener?.onStatus(this.getStatus());
+    });
   }
 
   protected isLoaded(player: AudioPlayer): boolean {
-    // The web player marks its statuses loaded before any data has come; its own flag is exact.
-    return player.isLoaded;
+    // The web player marks its statuses loaded before any data has come; its own flag (set once
+    // the first frame is in) is exact. Known metadata is enough to seek and play, and comes first.
+    return player.isLoaded || (mediaOf(player)?.readyState ?? 0) >= HAVE_METADATA;
   }
 
   protected handleStatus(player: AudioPlayer, status: AudioStatus): void {

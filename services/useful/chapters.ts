@@ -43,44 +43,24 @@ export async function getLocalChapterFiles(book: BookRecord): Promise<BookRecord
   return { ...book, chapters };
 }
 
-/**
- * The book with its chapter list: from `book-chapters-<id>` while it is younger than a day and
- * `force` is false, else from GET /chapters/<id>, which is stored with server addresses. Either
- * way downloaded files take the place of the addresses in the copy handed over. An error reply
- * gives the error callback its `error.default` text; `onNoReply` learns of a request that got no
- * reply at all (a time-out, a broken reply). The book passed in is never changed.
- */
-export async function getBookChapters(
-  book: BookRecord,
-  onSuccess?: (book: BookRecord) => unknown,
-  onError?: (message?: string) => unknown,
-  force = false,
-  onNoReply?: () => unknown,
-): Promise<void> {
-  if (!isSafeId(book.id)) {
-    // "..", "a/b" and the like would take the request to another endpoint.
-    onError?.(CHAPTERS_UNREADABLE);
-    return;
-  }
-  const cacheKey = chaptersCacheKey(book.id);
-  let entry: unknown = null;
-  try {
-    entry = await readJson(cacheKey);
-  } catch {
-    entry = null;
-  }
-  const now = Math.floor(Date.now() / 1000);
-  const cached =
-    !force && isRecord(entry) && typeof entry.expires === 'number' && now < entry.expires
-      ? check(ChapterListSchema, entry.chapters)
-      : null;
-  if (cached?.ok) {
-    onSuccess?.(await getLocalChapterFiles({ ...book, chapters: cached.value }));
-    return;
-  }
+/** How long a list fetched ahead of the player (by the book page) counts as fetched anew. */
+export const PREFETCHED_CHAPTERS_MS = 120000;
 
+/** Chapter lists fetched ahead of the player, by book id, with when they arrived. */
+const prefetched = new Map<string, { at: number; chapters: ChapterRecord[] }>();
+/** Books whose list is being fetched ahead, with when that began. */
+const prefetching = new Map<string, number>();
+
+interface ListCallbacks {
+  onList: (chapters: ChapterRecord[]) => unknown;
+  onError?: (message?: string) => unknown;
+  onNoReply?: () => unknown;
+}
+
+/** GET /chapters/<id>; a usable list is kept in `book-chapters-<id>` for a day. */
+function requestChapterList(bookId: string, { onList, onError, onNoReply }: ListCallbacks): void {
   Request({
-    endpoint: `/chapters/${pathSegment(book.id)}`,
+    endpoint: `/chapters/${pathSegment(bookId)}`,
     method: 'get',
     secure: true,
     onSuccess: async (body) => {
@@ -94,17 +74,104 @@ export async function getBookChapters(
       }
       const chapters = read.value.data;
       try {
-        await writeJson(cacheKey, { chapters, expires: Math.floor(Date.now() / 1000) + DAY });
+        await writeJson(chaptersCacheKey(bookId), {
+          chapters,
+          expires: Math.floor(Date.now() / 1000) + DAY,
+        });
       } catch (error) {
         console.warn(`The chapter list of a book was not cached:`, describeFailure(error));
       }
-      onSuccess?.(await getLocalChapterFiles({ ...book, chapters }));
+      await onList(chapters);
     },
     onError: (errorBody) => {
       const text = isRecord(errorBody?.error) ? errorBody.error.default : undefined;
       return onError?.(typeof text === 'string' ? text : undefined);
     },
     onNoReply: () => void onNoReply?.(),
+  });
+}
+
+/** The list fetched ahead for this book within the last `PREFETCHED_CHAPTERS_MS`, if any. */
+function takePrefetched(bookId: string): ChapterRecord[] | undefined {
+  const entry = prefetched.get(bookId);
+  if (entry && Date.now() - entry.at < PREFETCHED_CHAPTERS_MS) return entry.chapters;
+  prefetched.delete(bookId);
+  return undefined;
+}
+
+/**
+ * Fetches the book's chapter list ahead of the player (the book page, as soon as it shows a book
+ * that can be listened to), so that "Listen to book" finds it: for `PREFETCHED_CHAPTERS_MS` after
+ * it arrived it counts as fetched anew. A failure is quiet, and a press before the list is in
+ * asks again: the player says what went wrong then.
+ */
+export function prefetchBookChapters(bookId: string): void {
+  const began = prefetching.get(bookId);
+  if (!isSafeId(bookId) || takePrefetched(bookId)) return;
+  if (began !== undefined && Date.now() - began < PREFETCHED_CHAPTERS_MS) return;
+  prefetching.set(bookId, Date.now());
+  const done = () => prefetching.delete(bookId);
+  requestChapterList(bookId, {
+    onList: (chapters) => {
+      done();
+      prefetched.set(bookId, { at: Date.now(), chapters });
+    },
+    onError: done,
+    onNoReply: done,
+  });
+}
+
+/** Forgets every list fetched ahead (a log-out). */
+export function clearPrefetchedChapters(): void {
+  prefetched.clear();
+  prefetching.clear();
+}
+
+/**
+ * The book with its chapter list: from `book-chapters-<id>` while it is younger than a day and
+ * `force` is false, else from GET /chapters/<id>, which is stored with server addresses (a list
+ * the book page fetched ahead a moment ago counts as such a fetch). Either way downloaded files
+ * take the place of the addresses in the copy handed over. An error reply gives the error
+ * callback its `error.default` text; `onNoReply` learns of a request that got no reply at all (a
+ * time-out, a broken reply). The book passed in is never changed.
+ */
+export async function getBookChapters(
+  book: BookRecord,
+  onSuccess?: (book: BookRecord) => unknown,
+  onError?: (message?: string) => unknown,
+  force = false,
+  onNoReply?: () => unknown,
+): Promise<void> {
+  if (!isSafeId(book.id)) {
+    // "..", "a/b" and the like would take the request to another endpoint.
+    onError?.(CHAPTERS_UNREADABLE);
+    return;
+  }
+  const fetchedAhead = takePrefetched(String(book.id));
+  if (fetchedAhead) {
+    onSuccess?.(await getLocalChapterFiles({ ...book, chapters: fetchedAhead }));
+    return;
+  }
+  let entry: unknown = null;
+  try {
+    entry = await readJson(chaptersCacheKey(book.id));
+  } catch {
+    entry = null;
+  }
+  const now = Math.floor(Date.now() / 1000);
+  const cached =
+    !force && isRecord(entry) && typeof entry.expires === 'number' && now < entry.expires
+      ? check(ChapterListSchema, entry.chapters)
+      : null;
+  if (cached?.ok) {
+    onSuccess?.(await getLocalChapterFiles({ ...book, chapters: cached.value }));
+    return;
+  }
+
+  requestChapterList(String(book.id), {
+    onList: async (chapters) => onSuccess?.(await getLocalChapterFiles({ ...book, chapters })),
+    onError,
+    onNoReply,
   });
 }
 

@@ -6,6 +6,8 @@ import { httpSettings } from '@/services/http/settings';
 import { auth } from '@/services/identity/auth';
 import { facebook } from '@/services/identity/facebook';
 import { googleSignIn } from '@/services/identity/googleSignIn';
+import { requestWriteFlush } from '@/services/queuedWriteFlush';
+import { clearPrefetchedChapters } from '@/services/useful/chapters';
 import { keyValueStore } from '@/services/storage/keyValue';
 import { network } from '@/services/storage/network';
 import { canSync } from '@/services/storage/network.types';
@@ -92,10 +94,9 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
   }
 }
 
-/** What `sendQueuedWrites` reads of the store: the length of the write queue, and its changes. */
+/** What `sendQueuedWrites` reads of the store: the length of the write queue. */
 export interface WriteQueueStore {
   getState(): { offline: { items: readonly unknown[] } };
-  subscribe(listener: () => void): () => void;
 }
 
 /** How long a log-out waits at most for the write queue to be sent. */
@@ -111,16 +112,16 @@ async function canReachBackend(): Promise<boolean> {
 
 /**
  * Before a log-out resets the store (and the write queue with it): while the device can reach the
- * backend, waits until the shell's queue drain has sent every waiting write, so positions,
- * bookmarks and settings get their try. It settles at once when nothing waits or the device is
- * offline, when the device goes offline, and after `timeoutMs` at the latest; it never throws.
+ * backend, asks the shell's queue drain to send every waiting write at once and waits until it has,
+ * so positions, bookmarks and settings get their try (positions that a book playing on queues
+ * meanwhile are not waited for). It settles at once when nothing waits or the device is offline,
+ * when the device goes offline, and after `timeoutMs` at the latest; it never throws.
  */
 export async function sendQueuedWrites(
   store: WriteQueueStore,
   timeoutMs: number = LOGOUT_QUEUE_WAIT_MS,
 ): Promise<void> {
-  const waiting = () => store.getState().offline.items.length > 0;
-  if (!waiting() || !(await canReachBackend())) return;
+  if (store.getState().offline.items.length === 0 || !(await canReachBackend())) return;
   await new Promise<void>((resolve) => {
     const stops: (() => void)[] = [];
     const finish = () => {
@@ -130,16 +131,11 @@ export async function sendQueuedWrites(
     const timer = setTimeout(finish, timeoutMs);
     stops.push(() => clearTimeout(timer));
     stops.push(
-      store.subscribe(() => {
-        if (!waiting()) finish();
-      }),
-    );
-    stops.push(
       network.subscribe((state) => {
         if (!canSync(state)) finish();
       }),
     );
-    if (!waiting()) finish();
+    requestWriteFlush().then(finish, finish);
   });
 }
 
@@ -151,6 +147,7 @@ export async function sendQueuedWrites(
  */
 export async function logout(navigation?: NavigationLike | null): Promise<void> {
   endHttpSession();
+  clearPrefetchedChapters();
   const refreshToken = await readQuietly(SecureKeys.refreshToken);
   const authToken = await readQuietly(SecureKeys.authToken);
   sendLogoutNotice(refreshToken, authToken);

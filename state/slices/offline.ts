@@ -31,7 +31,7 @@ export const isPositionWrite = (item: Pick<OfflineSyncItem, 'endpoint' | 'method
   item.endpoint === '/library' && item.method === 'put';
 
 /** The book a queued position is for (its body's `id`, as a text), or undefined. */
-const positionBook = (item: OfflineSyncItem): string | undefined => {
+export const positionBook = (item: OfflineSyncItem): string | undefined => {
   const id = item.data?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 };
@@ -91,7 +91,10 @@ const offlineSlice = createSlice({
       next.shift();
       state.items = queue(next);
     },
-    /** Removes the item with this sequence id, wherever it is (a write the backend refused for good). */
+    /**
+     * Removes the item with this sequence id, wherever it is: a write sent from behind a held
+     * listening position, or one the backend refused for good.
+     */
     dropOfflineSyncItem: (state, action: PayloadAction<number>) => {
       const next = [...itemsOf(state)];
       for (let index = 0; index < next.length; index += 1) {

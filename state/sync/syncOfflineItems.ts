@@ -37,13 +37,27 @@ function firstItem(items: OfflineSyncItem[]): OfflineSyncItem | undefined {
   return items[0];
 }
 
+/** Whether a queued write waits for now although it is first (a listening position held back). */
+export type HeldWrite = (item: OfflineSyncItem) => boolean;
+
+/** The first queued write that is not held back. */
+export function firstSendable(
+  items: readonly OfflineSyncItem[],
+  isHeld?: HeldWrite,
+): OfflineSyncItem | undefined {
+  if (!isHeld) return items[0];
+  for (const item of items) if (!isHeld(item)) return item;
+  return undefined;
+}
+
 /**
- * Sends the first queued write and settles when that attempt is over. The queue drain is the
- * only caller and never runs two at once. After an accepted write only the item that was sent is
- * removed: a newer listening position may have taken it out of the queue while it was on its way.
+ * Sends the first queued write that `isHeld` does not hold back (the first of all without it) and
+ * settles when that attempt is over. The queue drain is the only caller and never runs two at
+ * once. After an accepted write only the item that was sent is removed: a newer listening
+ * position may have taken it out of the queue while it was on its way.
  */
 export const syncOfflineItems =
-  (): AppThunk<Promise<SyncOutcome>> =>
+  (isHeld?: HeldWrite): AppThunk<Promise<SyncOutcome>> =>
   async (dispatch, getState): Promise<SyncOutcome> => {
     // Items restored without a sequence id (a queue saved by an older build) are older than any
     // queued since, so they come first: a numbered head means a numbered queue.
@@ -53,7 +67,7 @@ export const syncOfflineItems =
       dispatch(numberOfflineSyncItems(unnumbered));
     }
 
-    const item = firstItem(getState().offline.items);
+    const item = firstSendable(getState().offline.items, isHeld);
     if (!item) return 'empty';
     if (!isSafeEndpoint(item.endpoint)) {
       // Queued by an older build from an id such as "..": it would reach another endpoint.
@@ -72,7 +86,10 @@ export const syncOfflineItems =
 
     const body = result?.response;
     if (body !== null && typeof body === 'object' && body.status === true) {
-      if (firstItem(getState().offline.items)?.seq === item.seq) dispatch(markOfflineSynced());
+      const items = getState().offline.items;
+      if (firstItem(items)?.seq === item.seq) dispatch(markOfflineSynced());
+      else if (items.some((queued) => queued.seq === item.seq))
+        dispatch(dropOfflineSyncItem(item.seq));
       return 'accepted';
     }
 

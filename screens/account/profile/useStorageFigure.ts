@@ -1,13 +1,19 @@
 import { useEffect, useState } from 'react';
 
 import { describeError } from '@/services/errors';
+import { useFirstFrameDrawn } from '@/ui/useFirstFrameDrawn';
 
 import { calculateSizes } from './storageFigures';
 
-/** The size of the key-value store, worked out once when the screen mounts; "" until known. */
+/**
+ * The size of the key-value store, worked out once when the screen has first been drawn (it reads
+ * and parses every entry, the offline copies too); "" until known.
+ */
 export function useStorageFigure(): string {
   const [figure, setFigure] = useState('');
+  const drawn = useFirstFrameDrawn();
   useEffect(() => {
+    if (!drawn) return;
     let live = true;
     calculateSizes().then(
       (text) => {
@@ -19,6 +25,6 @@ export function useStorageFigure(): string {
     return () => {
       live = false;
     };
-  }, []);
+  }, [drawn]);
   return figure;
 }

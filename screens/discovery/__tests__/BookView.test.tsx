@@ -7,6 +7,7 @@ import { identityFakes } from '@/services/identity/testing';
 import { PlaybackStatus } from '@/services/playback';
 import { fakeEngine } from '@/services/playback/testing';
 import { storageFakes } from '@/services/storage/testing';
+import { clearPrefetchedChapters } from '@/services/useful/chapters';
 import { updateAllBooks } from '@/state/slices/book';
 import { setPlayerData } from '@/state/slices/player';
 import { updateSetting } from '@/state/slices/setting';
@@ -28,7 +29,10 @@ beforeEach(() => {
   server.answer('GET /search', okReply([]));
   server.answer('GET /library', okReply({ library: [], wishList: [], books: [] }));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  clearPrefetchedChapters();
+  jest.restoreAllMocks();
+});
 
 const sampleUrl = (id: string) =>
   `${server.apiBaseUrl.replace(/\/api$/, '')}/media/samples/${id}.mp3`;
@@ -47,6 +51,7 @@ const fullBook = (id: string, extra: Partial<BookRecord> = {}) =>
 
 function answerBook(book: BookRecord) {
   server.answer(`GET /books/${book.id}`, okReply(book));
+  server.answer(`GET /chapters/${book.id}`, okReply([]));
   server.answer(`GET /sample/${book.id}`, okReply(sampleUrl(book.id)));
 }
 
@@ -141,6 +146,15 @@ describe('the page', () => {
     expect(screen.getByText('Coming soon')).toBeTruthy();
     expect(screen.queryByText('Listen to book')).toBeNull();
     expect(await screen.findByText('Listen to sample')).toBeTruthy();
+  });
+
+  it.each([
+    ['a book that can be listened to', {}, 1],
+    ['a book coming soon', { isComingSoon: true }, 0],
+  ])('fetches the chapter list ahead for %s', async (_name, extra, requests) => {
+    await showBook(fullBook('b-7', extra));
+    await settleUi();
+    expect(server.requestsTo('GET /chapters/b-7')).toHaveLength(requests);
   });
 
   it('"Listen to book" logs its event and opens the player with the shown record', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import type { AppRouteParams } from '@/app/routes';
@@ -7,6 +7,7 @@ import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { ApiService } from '@/services/api/ApiService';
 import { describeError } from '@/services/errors';
 import { facebook, FacebookEventParams, FacebookEvents } from '@/services/identity';
+import { prefetchBookChapters } from '@/services/useful/chapters';
 import { isRecord } from '@/state/guards';
 import { useAppDispatch } from '@/state/hooks';
 import { Button } from '@/ui/Button';
@@ -65,6 +66,12 @@ export function BookView() {
   const { book, shownFor, loading, failed } = useBookRecord(id, onShown);
   // A page moving on to another book offers no sample until that book has arrived.
   const sample = useSampleFile(book && shownFor === id ? book : null);
+
+  // The player finds the chapter list in, so "Listen to book" starts sooner.
+  const listenable = book !== undefined && shownFor === id && book.isComingSoon !== true;
+  useEffect(() => {
+    if (listenable) prefetchBookChapters(id);
+  }, [listenable, id]);
 
   useFocusEffect(
     useCallback(() => {

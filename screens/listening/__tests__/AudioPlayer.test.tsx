@@ -72,7 +72,7 @@ describe('the queue set-up', () => {
     },
   );
 
-  it('stores the new book only once the queue holds it at its place', async () => {
+  it('stores the new book only once the queue holds it at its place and plays', async () => {
     engineHolds(tracksOf(otherBook), 0, 20, PlaybackStatus.Playing);
     store.dispatch(setPlayerData({ book: otherBook, isSample: false, sessionId: null }));
     store.dispatch(updateBooks({ id: book.id, chapterIndex: 2, seek: 95 }));
@@ -85,8 +85,8 @@ describe('the queue set-up', () => {
     fakeEngine.calls = [];
     await openPlayer();
     unsubscribe();
-    expect(callsWhenStored).toEqual(expect.arrayContaining(['reset', 'add', 'skip']));
-    expect(callsWhenStored).not.toContain('play');
+    // Stored first, the book would draw the player and the screens under it before it sounds.
+    expect(callsWhenStored).toEqual(expect.arrayContaining(['reset', 'add', 'skip', 'play']));
   });
 
   it.each<

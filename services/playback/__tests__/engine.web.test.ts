@@ -5,6 +5,7 @@ import { PlaybackEvent, PlaybackStatus } from '@/services/playback/types';
 jest.mock('expo-audio', () => {
   class MockMedia {
     listeners: Record<string, (() => void)[]> = {};
+    readyState = 0;
     playResult: Promise<void> = Promise.resolve();
     play(): Promise<void> {
       return this.playResult;
@@ -59,8 +60,9 @@ jest.mock('expo-audio', () => {
 });
 
 type MockPlayer = {
-  media: { playResult: Promise<void>; fire(type: string): void };
+  media: { playResult: Promise<void>; fire(type: string): void; readyState: number };
   isLoaded: boolean;
+  currentTime: number;
   duration: number;
   onStatus(status: Record<string, unknown>): void;
 };
@@ -129,6 +131,22 @@ describe('the browser engine', () => {
 
     player.media.fire('ended');
     expect(active).toEqual([0, 1]);
+  });
+
+  it('seeks the place to start at as soon as the element knows its metadata', async () => {
+    const { engine, players } = freshEngine();
+    await engine.add(tracks);
+    await engine.skip(1, 42);
+    await engine.play();
+    const player = players.at(-1)!;
+    expect(player.currentTime).toBe(0);
+
+    player.duration = 600;
+    player.media.readyState = 1;
+    player.media.fire('loadedmetadata');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(player.currentTime).toBe(42);
+    expect((await engine.getProgress()).position).toBe(42);
   });
 
   it('reports the media keys as remote commands and leaves them to the background handler', async () => {

@@ -8,7 +8,7 @@ import { addOfflineSyncItem } from '@/state/slices/offline';
 const { network } = storageFakes;
 const WAIT_MS = 400;
 
-type Backend = 'accepts' | 'refuses' | 'hangs';
+type Backend = 'accepts' | 'accepts slowly' | 'refuses' | 'hangs';
 
 const held: (() => void)[] = [];
 
@@ -25,8 +25,9 @@ function backend(mode: Backend) {
           held.push(() => resolve(new Response('{}', { status: 500 }))),
         );
       }
-      const status = mode === 'accepts' ? 200 : 500;
-      return new Response(JSON.stringify({ status: mode === 'accepts' }), { status });
+      if (mode === 'accepts slowly') await new Promise((resolve) => setTimeout(resolve, 30));
+      const accepted = mode !== 'refuses';
+      return new Response(JSON.stringify({ status: accepted }), { status: accepted ? 200 : 500 });
     },
   });
   return sent;
@@ -90,6 +91,26 @@ describe('sendQueuedWrites before a log-out', () => {
     expect(sent).toEqual([]);
     network.setOnline(true);
     expect(await timed(sendQueuedWrites(createJobTestStore(), WAIT_MS))).toBeLessThan(100);
+  });
+
+  it('does not wait for the positions a book that plays on queues meanwhile', async () => {
+    const sent = backend('accepts slowly');
+    const store = queuedStore(true);
+    const position = (seek: number) =>
+      addOfflineSyncItem({
+        endpoint: '/library',
+        method: 'put',
+        data: { id: 'b-1', seek, sessionId: 'S', chapterIndex: 0 },
+      });
+    store.dispatch(position(1));
+    let seek = 1;
+    const ticks = setInterval(() => store.dispatch(position((seek += 0.25))), 10);
+    try {
+      expect(await timed(sendQueuedWrites(store, WAIT_MS))).toBeLessThan(WAIT_MS - 100);
+    } finally {
+      clearInterval(ticks);
+    }
+    expect(sent.slice(0, 3)).toEqual(['/settings', '/activity/b-1', '/library']);
   });
 
   it('stops waiting as soon as the device goes offline', async () => {
