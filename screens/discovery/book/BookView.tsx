@@ -2,7 +2,8 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
-import type { AppRouteParams } from '@/app/routes';
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
+import type { AppRouteParams } from '@/navigation/routes';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { ApiService } from '@/services/api/ApiService';
 import { describeError } from '@/services/errors';
@@ -13,7 +14,6 @@ import { useAppDispatch } from '@/state/hooks';
 import { Button } from '@/ui/Button';
 import Icon from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { NoResults } from '@/ui/NoResults';
 import { Page } from '@/ui/Page';
 import { Text } from '@/ui/Text';
