@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
 import { memoryFileSystem } from '@/services/files/testing';
+import type { BookRecord, ChapterRecord } from '@/services/schemas';
 import { spokenDuration } from '@/services/useful/format';
 import { Request } from '@/services/http';
 import {
@@ -20,7 +21,6 @@ import {
   prefetchBookChapters,
 } from '@/services/useful/chapters';
 import { initialSettings } from '@/state/slices/setting';
-import type { BookRecord, ChapterRecord } from '@/state/types';
 
 const now = () => Math.floor(Date.now() / 1000);
 const serverUrl = (n: number) => `http://media.test/books/b-1/${n}.mp3`;
