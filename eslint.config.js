@@ -29,15 +29,20 @@ const buildFiles = String.raw`^(@/|\./|(\.\./)+)((app|metro|babel)\.config(\.[jt
 
 const importOf = (names) => String.raw`^(@/|(\.\./)+)(${names.join('|')})(/|$)`;
 
-/** The import patterns that keep `layer` from reaching the layers `above` it or a build file. */
-function layerPatterns(layer, above) {
-  const patterns = [
-    {
-      regex: buildFiles,
-      caseSensitive: true,
-      message: 'Build files run in Node: put shared values in a plain module of values.',
-    },
-  ];
+/**
+ * The import patterns that keep `layer` from reaching the layers `above` it or, unless `tests`
+ * (which may read the build's own files), a build file.
+ */
+function layerPatterns(layer, above, tests = false) {
+  const patterns = tests
+    ? []
+    : [
+        {
+          regex: buildFiles,
+          caseSensitive: true,
+          message: 'Build files run in Node: put shared values in a plain module of values.',
+        },
+      ];
   if (above.length > 0) {
     patterns.push({
       regex: importOf(above),
@@ -57,11 +62,12 @@ function layerPatterns(layer, above) {
 }
 
 /** The same limits for `require()` and `import()`, which the import rule does not see. */
-function layerCalls(layer, above) {
+function layerCalls(layer, above, tests = false) {
   const barred = [...above, ...(typesOnly[layer] ?? [])];
-  const sources = [buildFiles, ...(barred.length > 0 ? [importOf(barred)] : [])].map((regex) =>
-    regex.replaceAll('/', '\\/'),
-  );
+  const sources = [
+    ...(tests ? [] : [buildFiles]),
+    ...(barred.length > 0 ? [importOf(barred)] : []),
+  ].map((regex) => regex.replaceAll('/', '\\/'));
   return sources.flatMap((regex) => [
     {
       selector: `ImportExpression[source.value=/${regex}/]`,
@@ -160,9 +166,20 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // A layer's tests keep to its layers but may load the libraries whole; the tests of whole roads
+  // across the layers live in the top __tests__/.
+  ...Object.entries(higherLayers).map(([layer, above]) => ({
+    files: [`${layer}/**/__tests__/**`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: layerPatterns(layer, above, true) },
+      ],
+      'no-restricted-syntax': ['error', ...layerCalls(layer, above, true)],
+    },
+  })),
   {
-    // Tests reach across the layers where a whole road is tested, and load the libraries whole.
-    files: ['**/__tests__/**'],
+    files: ['__tests__/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -42,6 +42,15 @@ describe('imports point down the layers', () => {
     ['services/appManifest.ts', "import config from '../app.config';"],
     ['app/startup.ts', "import { buildWeb } from '@/scripts/buildWeb';"],
     ['index.ts', "import config from './app.config';"],
+    // A layer's own tests keep to its layers; the tests of whole roads live at the top.
+    [
+      'ui/__tests__/MiniPlayer.test.tsx',
+      "import { startPositionSaving } from '@/app/jobs/positionSaving';",
+    ],
+    [
+      'services/__tests__/Useful.test.ts',
+      "import { initialSettings } from '@/state/slices/setting';",
+    ],
     // The libraries' own limits hold in every layer too.
     ['screens/discovery/lists/Books.tsx', "import * as v from 'valibot';"],
   ])('%s may not hold %s', async (file, code) => {
@@ -57,6 +66,11 @@ describe('imports point down the layers', () => {
     ['services/useful/session.ts', "import { navigationRef } from '@/navigation/navigationRef';"],
     ['services/http/settings.ts', "import { network } from '../storage/network';"],
     ['navigation/routes.ts', "import type { BookRecord } from '@/services/schemas';"],
+    ['services/api/__tests__/api.test.ts', "import * as v from 'valibot';"],
+    [
+      '__tests__/sample.test.tsx',
+      "import { startPositionSaving } from '@/app/jobs/positionSaving';",
+    ],
     [
       'screens/discovery/home/homePictures.ts',
       "export const p = require('@/assets/img/logo.png');",
