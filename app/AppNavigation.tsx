@@ -9,13 +9,13 @@ import { StatusBar } from 'expo-status-bar';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { navigationRef } from '@/navigation/navigationRef';
+import { tabStacks, type AppRouteName, type TabName } from '@/navigation/routes';
 import { analyticsService, AnalyticsEventPrefixes } from '@/services/analytics';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { useShellJobs } from './jobs';
 import type { FirstRouteName } from './laterRoutes';
-import { navigationRef } from './navigationRef';
-import { tabStacks, type AppRouteName, type TabName } from './routes';
 import { ScreenScope } from './ScreenScope';
 import { screens } from './screens';
 

@@ -1,4 +1,4 @@
-import { tabStacks, type AppRouteName } from './routes';
+import { tabStacks, type AppRouteName } from '@/navigation/routes';
 
 /** The screens a start can open on: with a kept session, and without one. */
 export type FirstRouteName = 'Home' | 'Onboarding';

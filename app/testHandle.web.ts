@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { Useful } from '@/services/Useful';
 import { playbackEngine } from '@/services/playback';
 import { updates } from '@/services/updates';

@@ -1,4 +1,4 @@
-import type { AlertPrompt, TabItem } from '@/ui/types';
+import type { AlertPrompt, TabItem } from '@/services/types';
 
 export type DarkModeSetting = 'system' | 'light' | 'dark';
 

@@ -3,11 +3,12 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
+
 import { createStyles } from './BackHeader.styles';
 import { Config } from './Config';
 import Icon from './Icon';
 import { Logo } from './Logo';
-import type { ScreenNavigation } from './navigateToTab';
 import { resolveColor } from './resolveColor';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';

@@ -1,4 +1,4 @@
-import { appSettings } from '@/services/appManifest';
+import { ServiceConfig } from '@/services/serviceConfig';
 
 /** The named colour palette. Backend mood and category records name their colour by these keys. */
 const colors = Object.freeze({
@@ -64,18 +64,9 @@ const fonts = Object.freeze({
 
 export type FontKey = keyof typeof fonts;
 
-const PLAY_STORE_PACKAGE = 'com.getvellumo.app';
-
 export const Config = Object.freeze({
-  apiBaseUrl: appSettings.apiBaseUrl,
-  links: Object.freeze({
-    faq: `${appSettings.webSiteUrl}/#faq`,
-    support: `${appSettings.webSiteUrl}/support`,
-    terms: `${appSettings.webSiteUrl}/terms`,
-    privacy: `${appSettings.webSiteUrl}/privacy`,
-    playStoreUrl: `https://play.google.com/store/apps/details?id=${PLAY_STORE_PACKAGE}`,
-    appStoreUrl: appSettings.appStoreUrl,
-  }),
+  apiBaseUrl: ServiceConfig.apiBaseUrl,
+  links: ServiceConfig.links,
   colors,
   fonts,
   effects: Object.freeze({

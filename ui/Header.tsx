@@ -3,12 +3,13 @@ import { useContext, useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigateToTab } from '@/navigation/navigateToTab';
+
 import { Avatar } from './Avatar';
 import { Config } from './Config';
 import { createStyles } from './Header.styles';
 import Icon from './Icon';
 import { Logo, type LogoVariant } from './Logo';
-import { navigateToTab } from './navigateToTab';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 

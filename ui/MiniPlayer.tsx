@@ -2,8 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
+import { navigationRef } from '@/navigation/navigationRef';
 import { describeError } from '@/services/errors';
-import { navigationRef } from '@/app/navigationRef';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { playbackEngine } from '@/services/playback';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -11,7 +12,6 @@ import { removePlayerData } from '@/state/slices/player';
 import type { BookRecord } from '@/state/types';
 
 import { MiniPlayerCard } from './MiniPlayerCard';
-import type { ScreenNavigation } from './navigateToTab';
 import { useSwipeToDismiss } from './useSwipeToDismiss';
 
 export interface MiniPlayerProps {

@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabName } from '@/app/routes';
+import { navigateToTab, type ScreenNavigation } from '@/navigation/navigateToTab';
+import type { TabName } from '@/navigation/routes';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 
 import { Config } from './Config';
 import Icon from './Icon';
 import type { IconName } from './iconGlyphs';
 import { MiniPlayer } from './MiniPlayer';
-import { navigateToTab, type ScreenNavigation } from './navigateToTab';
 import { createStyles, tabSizes } from './NavBar.styles';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { useAppSelector } from '@/state/hooks';
 
 import { BackHeader, type HeaderRightButton } from './BackHeader';
 import { Header } from './Header';
 import { miniPlayerClearance } from './miniPlayerLayout';
-import type { ScreenNavigation } from './navigateToTab';
 import { NavBar } from './NavBar';
 import { createStyles, PAGE_PADDING_BOTTOM } from './Page.styles';
 import { useAppTheme } from './useAppTheme';

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
+import type { TabItem } from '@/services/types';
+
 import { Config } from './Config';
 import { Text } from './Text';
 import { createStyles, type TabsActiveColor } from './Tabs.styles';
-import type { TabItem } from './types';
 import { useAppTheme } from './useAppTheme';
 
 export interface TabsProps<Item extends TabItem> {

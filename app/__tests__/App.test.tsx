@@ -136,7 +136,7 @@ describe('start-up', () => {
     rntl.render(<App />);
     expect(await rntl.screen.findByTestId(`screen-${route}`)).toBeTruthy();
     expect(splash.hideAsync).not.toHaveBeenCalled();
-    const { navigationRef } = require('@/app/navigationRef');
+    const { navigationRef } = require('@/navigation/navigationRef');
     const home = navigationRef.getRootState().routes[0].state;
     expect(home.routes.map((shown: { name: string }) => shown.name)).toEqual([route]);
   });

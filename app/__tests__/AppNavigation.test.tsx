@@ -3,8 +3,8 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppNavigation } from '@/app/AppNavigation';
-import { navigationRef } from '@/app/navigationRef';
-import { tabStacks } from '@/app/routes';
+import { navigationRef } from '@/navigation/navigationRef';
+import { tabStacks } from '@/navigation/routes';
 import * as analytics from '@/services/analytics';
 import { configureHttp, resetHttpSettings } from '@/services/http/settings';
 import { emptyBackend } from '@/services/http/testServer';

@@ -10,11 +10,11 @@ import {
   type FileSystemLayer,
 } from '@/services/files';
 import { describeError } from '@/services/errors';
+import { isRecord } from '@/services/schemas/guards';
 import { readJson } from '@/services/storage';
 import { network as deviceNetwork } from '@/services/storage/network';
 import { isOffline, type NetworkLayer } from '@/services/storage/network.types';
 import { chaptersCacheKey } from '@/services/useful/chapters';
-import { isRecord } from '@/state/guards';
 import { addDownload, removeDownload, removeDownloads } from '@/state/slices/download';
 import type { DownloadRecord } from '@/state/types';
 

@@ -11,8 +11,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
-import type { TabName } from '@/app/routes';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { TabName } from '@/navigation/routes';
 import type { BookRecord } from '@/state/types';
 import { createUiStore, renderUi, type UiStore } from '@/ui/uiTestUtils';
 

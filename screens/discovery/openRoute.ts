@@ -1,5 +1,5 @@
-import { navigationRef } from '@/app/navigationRef';
-import { tabStacks, type AppRouteParams, type TabName } from '@/app/routes';
+import { navigationRef } from '@/navigation/navigationRef';
+import { tabStacks, type AppRouteParams, type TabName } from '@/navigation/routes';
 
 /** The tab whose stack shows now, when the navigation container is up. */
 export function focusedTab(): TabName | undefined {

@@ -6,7 +6,7 @@ import { isPlayableAddress } from '@/services/api/mediaAddress';
 import { describeError } from '@/services/errors';
 import { redact } from '@/services/http/logSafe';
 import { playbackEngine, useProgress } from '@/services/playback';
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/services/schemas/guards';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/rootReducer';
 import { setPlayerData } from '@/state/slices/player';

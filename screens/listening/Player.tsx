@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { AppRouteParams } from '@/app/routes';
+import type { AppRouteParams } from '@/navigation/routes';
 
 import { PlayerRoute } from './PlayerRoute';
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
 import { memoryFileSystem } from '@/services/files/testing';
+import type { BookRecord, ChapterRecord } from '@/services/schemas';
 import { spokenDuration } from '@/services/useful/format';
 import { Request } from '@/services/http';
 import {
@@ -19,8 +20,15 @@ import {
   PREFETCHED_CHAPTERS_MS,
   prefetchBookChapters,
 } from '@/services/useful/chapters';
-import { initialSettings } from '@/state/slices/setting';
-import type { BookRecord, ChapterRecord } from '@/state/types';
+
+/** The stored settings' defaults, as a listener's first start writes them. */
+const defaultSettings = {
+  speed: 1,
+  wishlist: [],
+  topics: [],
+  welcome: false,
+  darkMode: 'system',
+};
 
 const now = () => Math.floor(Date.now() / 1000);
 const serverUrl = (n: number) => `http://media.test/books/b-1/${n}.mp3`;
@@ -97,7 +105,7 @@ describe('formatting', () => {
 
   it('mergeMissingProperties adds only the keys the target lacks, on a copy', () => {
     const target = deepFreeze({ speed: 2, topics: null, extra: 'kept' });
-    expect(Useful.mergeMissingProperties(target, initialSettings)).toEqual({
+    expect(Useful.mergeMissingProperties(target, defaultSettings)).toEqual({
       speed: 2,
       topics: null,
       extra: 'kept',

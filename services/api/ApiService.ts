@@ -14,11 +14,11 @@ import {
   SampleReplySchema,
   unreadableReplyBody,
   type AnySchema,
+  type BookRecord,
 } from '@/services/schemas';
+import { isRecord } from '@/services/schemas/guards';
 import * as v from '@/services/schemas/valibot';
 import { keyValueStore, readJson, writeJson } from '@/services/storage/keyValue';
-import { isRecord } from '@/state/guards';
-import type { BookRecord } from '@/state/types';
 
 import { getCatalogueItem } from './catalogueItems';
 import type {

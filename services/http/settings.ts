@@ -1,4 +1,4 @@
-import { Config } from '@/ui/Config';
+import { ServiceConfig } from '@/services/serviceConfig';
 
 /** How long a request may take, reply body included, before it counts as getting no reply. */
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -6,7 +6,7 @@ export const DEFAULT_TIMEOUT_MS = 30000;
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface HttpSettings {
-  /** The API base address; `Config.apiBaseUrl` unless set. */
+  /** The API base address; `ServiceConfig.apiBaseUrl` unless set. */
   apiBaseUrl: string;
   timeoutMs: number;
   /** The HTTP client; the platform's `fetch` unless set. */
@@ -26,7 +26,7 @@ export function resetHttpSettings(): void {
 
 export const httpSettings = {
   get apiBaseUrl(): string {
-    return overrides.apiBaseUrl ?? Config.apiBaseUrl;
+    return overrides.apiBaseUrl ?? ServiceConfig.apiBaseUrl;
   },
   get timeoutMs(): number {
     return overrides.timeoutMs ?? DEFAULT_TIMEOUT_MS;

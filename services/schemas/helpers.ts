@@ -1,3 +1,4 @@
+import { isRecord } from './guards';
 import * as v from './valibot';
 
 /** Any valibot schema (synchronous). */
@@ -14,8 +15,7 @@ const noteRepair = () => {
 };
 
 /** A plain object (not null, not a list). */
-export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isPlainObject = isRecord;
 
 /** The outcome of checking a value against a schema. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; reason: string };

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { Config } from '@/ui/Config';
+import { ServiceConfig } from '@/services/serviceConfig';
 
 import { createNetInfoLayer } from './netInfoLayer';
 
@@ -9,7 +9,7 @@ const backendAnswered = async (response: Response) => response.status > 0 && res
 
 export const network = createNetInfoLayer(() =>
   NetInfo.configure({
-    reachabilityUrl: Config.apiBaseUrl,
+    reachabilityUrl: ServiceConfig.apiBaseUrl,
     reachabilityMethod: 'HEAD',
     reachabilityTest: backendAnswered,
     // The platforms' own checks call outside addresses; ours asks only the backend.

@@ -4,10 +4,15 @@ import { isSafeId, pathSegment } from '@/services/http/encoding';
 import { describeFailure } from '@/services/http/logSafe';
 import { ReplyRejected } from '@/services/http/rejected';
 import { Request } from '@/services/http/request';
-import { ChapterListSchema, check, readReply } from '@/services/schemas';
+import {
+  ChapterListSchema,
+  check,
+  readReply,
+  type BookRecord,
+  type ChapterRecord,
+} from '@/services/schemas';
+import { isRecord } from '@/services/schemas/guards';
 import { readJson, writeJson } from '@/services/storage/keyValue';
-import { isRecord } from '@/state/guards';
-import type { BookRecord, ChapterRecord } from '@/state/types';
 
 const DAY = 86400;
 

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { toQueryString } from '@/services/http/encoding';
 import { describeFailure, redact } from '@/services/http/logSafe';
 import { endHttpSession } from '@/services/http/session';

@@ -1,5 +1,5 @@
+import { isRecord } from '@/services/schemas/guards';
 import { checkCountingRepairs, type AnySchema } from '@/services/schemas/helpers';
-import { isRecord } from '@/state/guards';
 import type { PersistenceLogger } from '@/state/persistence/types';
 
 /**

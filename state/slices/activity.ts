@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ActivityLogEntrySchema, ActivityLogSchema } from '@/services/schemas';
+import { isRecord } from '@/services/schemas/guards';
 import type { AppThunk } from '@/state/createAppStore';
-import { isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { ActivityLogEntry, OfflineSyncItem } from '@/state/types';
 

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { BookmarkListSchema, BookmarkRecordSchema } from '@/services/schemas';
+import { isRecord } from '@/services/schemas/guards';
 import type { AppThunk } from '@/state/createAppStore';
-import { isRecord } from '@/state/guards';
 import { resetStore } from '@/state/resetStore';
 import type { BookmarkRecord, OfflineSyncItem } from '@/state/types';
 

@@ -1,6 +1,6 @@
 /** Helpers of the slices that store a book's list as the backend gives it. */
 import { check, type AnySchema } from '@/services/schemas';
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/services/schemas/guards';
 import type { OfflineSyncItem } from '@/state/types';
 
 export interface PendingBookWrite {

@@ -4,12 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { tabFirstScreens } from '@/navigation/navigateToTab';
+import { navigationRef } from '@/navigation/navigationRef';
 import * as analytics from '@/services/analytics';
 import Icon from '@/ui/Icon';
 
 import { NavBar, navTabs } from '../NavBar';
-import { tabFirstScreens } from '../navigateToTab';
 import { loadIconFont, renderUi, setWindowSize, settleUi } from '../uiTestUtils';
 
 const labels = navTabs.map((tab) => tab.label);

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Constants, type SpeedOption } from '@/services/constants';
+import type { TabItem } from '@/services/types';
 
 import { Config } from '../Config';
 import { Tabs } from '../Tabs';
-import type { TabItem } from '../types';
 import { renderUi } from '../uiTestUtils';
 
 const c = Config.colors;

@@ -1,4 +1,4 @@
-import type { AlertPrompt } from '@/ui/types';
+import type { AlertPrompt } from '@/services/types';
 
 export type { AlertPrompt };
 

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { analyticsService, AnalyticsEvents } from '@/services/analytics';
 import { facebook, FacebookEventParams, FacebookEvents } from '@/services/identity';
 import { keyValueStore } from '@/services/storage/keyValue';

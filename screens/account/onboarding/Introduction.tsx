@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { analyticsService, AnalyticsEventPrefixes, DeviceOrientation } from '@/services/analytics';
 import { useAppTheme } from '@/ui/useAppTheme';
 import { useCurrentOrientation } from '@/ui/useCurrentOrientation';

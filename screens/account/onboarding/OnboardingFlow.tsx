@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { DeviceOrientation } from '@/services/analytics';
 import { useAppDispatch } from '@/state/hooks';
 import { updateSettingAndUpload } from '@/state/syncActions';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { ApiForm, type FormField } from '@/screens/account/ApiForm';
 import type { FormData } from '@/screens/account/formTypes';
 import { failureCode } from '@/screens/account/submitForm';
@@ -9,7 +10,6 @@ import { auth } from '@/services/identity';
 import { useAppSelector } from '@/state/hooks';
 import { selectProfile } from '@/state/selectors';
 import { Config } from '@/ui/Config';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { Page } from '@/ui/Page';
 import { useAppTheme } from '@/ui/useAppTheme';
 

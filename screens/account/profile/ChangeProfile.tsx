@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { ApiForm, type FormField } from '@/screens/account/ApiForm';
 import type { FormValues } from '@/screens/account/formTypes';
 import { describeError } from '@/services/errors';
@@ -12,7 +13,6 @@ import { updateProfile } from '@/state/slices/user';
 import { Avatar } from '@/ui/Avatar';
 import { Config } from '@/ui/Config';
 import Icon from '@/ui/Icon';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { Page } from '@/ui/Page';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { Constants } from '@/services/constants';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectDarkMode } from '@/state/selectors';
 import { updateSettingAndUpload } from '@/state/syncActions';
 import type { DarkModeSetting } from '@/state/types';
 import { Button } from '@/ui/Button';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { Page } from '@/ui/Page';
 import { useAppTheme } from '@/ui/useAppTheme';
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { analyticsService } from '@/services/analytics';
 import { AppManifest } from '@/services/appManifest';
 import { Useful } from '@/services/Useful';
@@ -9,7 +10,6 @@ import { useAppSelector } from '@/state/hooks';
 import { selectProfile } from '@/state/selectors';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { Page } from '@/ui/Page';
 import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';

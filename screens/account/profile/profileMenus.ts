@@ -1,4 +1,4 @@
-import type { ProfileStackParamList } from '@/app/routes';
+import type { ProfileStackParamList } from '@/navigation/routes';
 import { AnalyticsEvents, type AnalyticsEventName } from '@/services/analytics';
 import { Config } from '@/ui/Config';
 

@@ -2,18 +2,18 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
-import type { AppRouteParams } from '@/app/routes';
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
+import type { AppRouteParams } from '@/navigation/routes';
 import { AnalyticsEvents, analyticsService } from '@/services/analytics';
 import { ApiService } from '@/services/api/ApiService';
 import { describeError } from '@/services/errors';
 import { facebook, FacebookEventParams, FacebookEvents } from '@/services/identity';
+import { isRecord } from '@/services/schemas/guards';
 import { prefetchBookChapters } from '@/services/useful/chapters';
-import { isRecord } from '@/state/guards';
 import { useAppDispatch } from '@/state/hooks';
 import { Button } from '@/ui/Button';
 import Icon from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { NoResults } from '@/ui/NoResults';
 import { Page } from '@/ui/Page';
 import { Text } from '@/ui/Text';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '@/services/api/ApiService';
 import { redact } from '@/services/http/logSafe';
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/services/schemas/guards';
 import type { BookRecord } from '@/state/types';
 
 import { isBookRecord } from '../bookRecords';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { ScreenNavigation } from '@/ui/navigateToTab';
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { Page } from '@/ui/Page';
 
 import { CategoriesBlock } from './CategoriesBlock';

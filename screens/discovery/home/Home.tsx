@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { Useful } from '@/services/Useful';
 import { useAppDispatch } from '@/state/hooks';
 import { useMiniPlayerClearance } from '@/ui/miniPlayerLayout';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { Page, pageBottomSpace } from '@/ui/Page';
 
 import { createStyles } from './Home.styles';

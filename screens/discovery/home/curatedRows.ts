@@ -1,4 +1,4 @@
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import type { BookSearchQuery } from '@/services/api/types';
 
 /** More than this many coming-soon books (all 7 asked for) make the title open the full list. */

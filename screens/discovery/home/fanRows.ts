@@ -1,4 +1,4 @@
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { AnalyticsEvents } from '@/services/analytics';
 import type { BookSearchQuery } from '@/services/api/types';
 import { Config } from '@/ui/Config';

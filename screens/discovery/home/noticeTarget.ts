@@ -1,4 +1,4 @@
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import * as v from '@/services/schemas/valibot';
 
 /** What "Open" on a notice does: open a web page, follow a route, or nothing. */

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 
 import type { BookSearchQuery } from '@/services/api/types';
 import { toQueryString } from '@/services/http/encoding';
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/services/schemas/guards';
 
 import { ResultList } from './ResultList';
 import { textParam } from './routeParams';

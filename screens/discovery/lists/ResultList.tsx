@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { ApiService } from '@/services/api/ApiService';
 import type { BookSearchQuery } from '@/services/api/types';
 import type { BookRecord } from '@/state/types';
 import { Loading } from '@/ui/Loading';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { NoResults } from '@/ui/NoResults';
 import { Page } from '@/ui/Page';
 

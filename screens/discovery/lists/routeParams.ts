@@ -1,4 +1,4 @@
-import { isRecord } from '@/state/guards';
+import { isRecord } from '@/services/schemas/guards';
 
 /** A text parameter of a route, or the empty text when it is missing or not a text. */
 export function textParam(params: unknown, key: string): string {

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { Keyboard, View, type TextInputInstance } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import type { BookRecord } from '@/state/types';
 import { Loading } from '@/ui/Loading';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { NoResults } from '@/ui/NoResults';
 import { Page } from '@/ui/Page';
 

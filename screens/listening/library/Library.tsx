@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenNavigation } from '@/navigation/navigateToTab';
 import { AnalyticsEventPrefixes, analyticsService } from '@/services/analytics';
 import { Useful } from '@/services/Useful';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -11,7 +12,6 @@ import { removeDownload } from '@/state/slices/download';
 import type { BookRecord } from '@/state/types';
 import { Loading } from '@/ui/Loading';
 import { useMiniPlayerClearance } from '@/ui/miniPlayerLayout';
-import type { ScreenNavigation } from '@/ui/navigateToTab';
 import { NoResults } from '@/ui/NoResults';
 import { Page, pageBottomSpace } from '@/ui/Page';
 import { Tabs } from '@/ui/Tabs';

@@ -1,5 +1,5 @@
+import type { TabItem } from '@/services/types';
 import type { BookRecord, DownloadRecord, ProgressRecord } from '@/state/types';
-import type { TabItem } from '@/ui/types';
 
 export type LibraryTabId = 'all' | 'inProgress' | 'downloaded' | 'saved';
 

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiService } from '@/services/api/ApiService';
 import type { BookSearchQuery } from '@/services/api/types';
 import { type TestServer, withTestServer } from '@/services/http/testServer';
+import type { BookRecord } from '@/services/schemas';
 import { storageFakes } from '@/services/storage/testing';
-import type { BookRecord } from '@/state/types';
 
 const now = () => Math.floor(Date.now() / 1000);
 const book = (id: string, extra: Partial<BookRecord> = {}): BookRecord => ({

@@ -3,7 +3,7 @@ import NetInfo, {
   type NetInfoState,
 } from '@react-native-community/netinfo';
 
-import { Config } from '@/ui/Config';
+import { ServiceConfig } from '@/services/serviceConfig';
 
 import type { NetworkLayer } from '../network.types';
 
@@ -43,7 +43,7 @@ describe('the network state on the phone', () => {
     expect(netInfo.configure).toHaveBeenCalledTimes(1);
     expect(netInfo.configure).toHaveBeenCalledWith(
       expect.objectContaining({
-        reachabilityUrl: Config.apiBaseUrl,
+        reachabilityUrl: ServiceConfig.apiBaseUrl,
         reachabilityMethod: 'HEAD',
         useNativeReachability: false,
       }),

@@ -1,5 +1,5 @@
-import { navigationRef } from '@/app/navigationRef';
-import type { TabName } from '@/app/routes';
+import { navigationRef } from './navigationRef';
+import type { TabName } from './routes';
 
 /** The screen each tab opens on when its tab (or a header shortcut) is pressed. */
 export const tabFirstScreens = {

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BookSearchQuery, ScholarPicks } from '@/services/api/types';
-import type { BookRecord } from '@/state/types';
+import type { BookRecord } from '@/services/schemas';
 
 export type HomeStackParamList = {
   Onboarding: undefined;

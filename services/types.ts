@@ -1,3 +1,5 @@
+/** Shapes that the option tables of `Constants` fill and the shared components draw. */
+
 /** One chip of a `Tabs` row. */
 export interface TabItem {
   id: string;

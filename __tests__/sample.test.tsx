@@ -13,9 +13,9 @@ import { setPlayerData } from '@/state/slices/player';
 import type { BookRecord } from '@/state/types';
 import { createUiStore, settleUi, type UiStore } from '@/ui/uiTestUtils';
 
-import { okReply, testBook } from '../discoveryTestUtils';
-import { playedPercent } from '../sampleChapter';
-import { useSampleFile } from '../useSampleFile';
+import { okReply, testBook } from '@/screens/discovery/discoveryTestUtils';
+import { playedPercent } from '@/screens/discovery/sampleChapter';
+import { useSampleFile } from '@/screens/discovery/useSampleFile';
 
 let server: TestServer;
 withTestServer((started) => (server = started));
