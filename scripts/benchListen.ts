@@ -134,13 +134,18 @@ async function timeApp(browser: Browser, session: Session) {
   }
 }
 
-async function timePlain(browser: Browser, session: Session) {
+/**
+ * A plain audio element on the chapter's address, or (`unfetched`) on an address of the same
+ * chapter that the page has not fetched ahead: the platform's own start without anything cached.
+ */
+async function timePlain(browser: Browser, session: Session, unfetched = false) {
   const { context, page, sounded } = await openBookPage(browser, session);
+  const url = unfetched ? `${session.chapterUrl}?unfetched=${Date.now()}` : session.chapterUrl;
   try {
     await page.evaluate(
       `(() => {
         window.__benchPress = performance.now();
-        const audio = new Audio(${JSON.stringify(session.chapterUrl)});
+        const audio = new Audio(${JSON.stringify(url)});
         audio.currentTime = ${PLACE.seek};
         void audio.play();
       })()`,
@@ -209,23 +214,26 @@ runSignedInBench(async (browser, signedIn) => {
   await timeApp(browser, session);
   const app: number[] = [];
   const plain: number[] = [];
+  const cold: number[] = [];
+  const kinds = [
+    async () => app.push(await timeApp(browser, session)),
+    async () => plain.push(await timePlain(browser, session)),
+    async () => cold.push(await timePlain(browser, session, true)),
+  ];
   for (let run = 0; run < RUNS; run += 1) {
-    if (run % 2 === 0) {
-      app.push(await timeApp(browser, session));
-      plain.push(await timePlain(browser, session));
-    } else {
-      plain.push(await timePlain(browser, session));
-      app.push(await timeApp(browser, session));
-    }
+    // Each kind first, second and last in turn.
+    for (let kind = 0; kind < kinds.length; kind += 1) await kinds[(run + kind) % kinds.length]();
   }
   const writes = await timePositionWrites(browser, session);
   const perMinute = (count: number) => (count * 60) / PLAY_SECONDS;
 
   const appMs = median(app);
   const plainMs = median(plain);
+  const coldMs = median(cold);
   return [
     `Listening in Chromium (${machineLine()}), medians of ${RUNS} interleaved runs:`,
     `  "Listen to book" to the audio's time moving at the saved place: ${appMs.toFixed(0)} ms, a plain audio element on the same chapter's address at the same place ${plainMs.toFixed(0)} ms, ratio ${(appMs / plainMs).toFixed(2)} (aim: within 1.5x; runs: app ${msList(app)} ms, plain ${msList(plain)} ms)`,
+    `  the plain element on an address of the chapter the page has not fetched ahead (nothing cached): ${coldMs.toFixed(0)} ms, ratio ${(appMs / coldMs).toFixed(2)} (runs: ${msList(cold)} ms)`,
     `  position writes while the book plays for ${PLAY_SECONDS} s: ${perMinute(writes.writes).toFixed(1)} PUT /library a minute against ${perMinute(writes.ticks).toFixed(0)} progress ticks a minute (${writes.writes} and ${writes.ticks}; aim: at most one every 10 s, 6 a minute); the place of a pause received ${writes.pauseSentAfter.toFixed(0)} ms after it`,
   ];
 });

@@ -245,10 +245,13 @@ describe('chapters and downloaded files', () => {
     it('serves the player as a fresh fetch for a while, with the downloaded files, then asks again', async () => {
       memoryFileSystem.putFile('books/b-1/3.mp3');
       server.answer('GET /chapters/b-1', { json: { data: chapters, status: true } });
-      prefetchBookChapters('b-1');
-      prefetchBookChapters('b-1');
+      const lists = [prefetchBookChapters('b-1'), prefetchBookChapters('b-1')];
       await waitUntil(() => server.requests.length === 1);
       await settle();
+      // Both callers get the server's list, with its addresses.
+      for (const list of await Promise.all(lists)) {
+        expect(list?.map((c) => c.url)).toEqual([serverUrl(1), serverUrl(2), serverUrl(3)]);
+      }
 
       const fresh = await load(book, true);
       expect(fresh.chapters?.map((c) => c.url)).toEqual([
@@ -271,9 +274,10 @@ describe('chapters and downloaded files', () => {
     ])('leaves the player to ask itself when it %s', async (name, reply) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       server.answer('GET /chapters/b-1', reply);
-      prefetchBookChapters('b-1');
+      const list = prefetchBookChapters('b-1');
       await waitUntil(() => server.requests.length === 1);
       await settle();
+      expect(await list).toEqual(name === 'fails' ? undefined : expect.any(Array));
       if (name.includes('log-out')) clearPrefetchedChapters();
       server.answer('GET /chapters/b-1', { json: { data: chapters.slice(0, 2), status: true } });
       expect((await load(book, true)).chapters).toHaveLength(2);

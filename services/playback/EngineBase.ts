@@ -6,6 +6,7 @@ import {
   type PlaybackEventHandler,
   type PlaybackOptions,
   type PlaybackServiceFactory,
+  type Preloaded,
   type Progress,
   type Subscription,
   type Track,
@@ -50,6 +51,7 @@ export abstract class EngineBase implements PlaybackEngine {
   abstract setRate(rate: number): Promise<void>;
   abstract play(): Promise<void>;
   abstract pause(): Promise<void>;
+  abstract preload(url: string, position: number): Preloaded;
   abstract stop(): Promise<void>;
 
   setup(): Promise<void> {

@@ -8,6 +8,7 @@ import { RemoteChanges } from './remoteChanges';
 import {
   PlaybackEvent,
   type PlaybackOptions,
+  type Preloaded,
   type Progress,
   type Subscription,
   type Track,
@@ -152,6 +153,11 @@ export class PlaylistEngine extends EngineBase {
   async pause(): Promise<void> {
     this.pausedByUser = true;
     this.halt();
+  }
+
+  /** The native playlist fetches its tracks itself once they are in it. */
+  preload(): Preloaded {
+    return { release: () => undefined };
   }
 
   async stop(): Promise<void> {

@@ -6,11 +6,14 @@ import {
   PlaybackEvent,
   PlaybackStatus,
   type PlaybackOptions,
+  type Preloaded,
   type Progress,
   type Track,
 } from './types';
 
 const DEFAULT_JUMP_SECONDS = 15;
+/** A source that reports being this close to where it was headed started there by itself. */
+const STARTED_THERE_S = 0.25;
 
 export interface QueueEngineConfig {
   /** How often progress is reported while playing, in milliseconds. */
@@ -102,6 +105,11 @@ export class QueueEngine extends EngineBase {
     this.backend.setRate(rate);
   }
 
+  preload(url: string, position: number): Preloaded {
+    if (typeof url !== 'string' || url === '') return { release: () => undefined };
+    return { release: this.backend.preload(url, clampPosition(position, 0)) };
+  }
+
   async play(): Promise<void> {
     if (this.index === undefined) return;
     this.wantsPlaying = true;
@@ -155,7 +163,7 @@ export class QueueEngine extends EngineBase {
     this.index = index;
     this.clearTrackFlags();
     this.pendingSeek = position > 0 ? position : undefined;
-    this.backend.load(track.url);
+    this.backend.load(track.url, this.pendingSeek);
     this.backend.setRate(this.rate);
     this.backend.setNowPlaying(track);
     if (this.wantsPlaying) this.backend.play();
@@ -195,8 +203,15 @@ export class QueueEngine extends EngineBase {
       if (this.wantsPlaying && !status.playing) this.backend.play();
       if (this.pendingSeek !== undefined) {
         const target = clampPosition(this.pendingSeek, status.duration);
-        this.pendingSeek = target;
-        void this.applySeek(target).then(() => this.updateState());
+        if (Math.abs(status.position - target) < STARTED_THERE_S) {
+          // Told its place with its address, the source started there.
+          this.pendingSeek = undefined;
+          this.lastHeardPosition = status.position;
+          this.events.emit(PlaybackEvent.Progress, this.currentProgress(status));
+        } else {
+          this.pendingSeek = target;
+          void this.applySeek(target).then(() => this.updateState());
+        }
       } else {
         this.events.emit(PlaybackEvent.Progress, this.currentProgress(status));
       }

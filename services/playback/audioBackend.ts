@@ -42,8 +42,16 @@ export interface AudioBackend {
   /** Prepares the platform's audio session (background play). Safe to call again. */
   setup(): Promise<void>;
   attach(listener: BackendListener): void;
-  /** Replaces the source and starts loading it, paused. */
-  load(url: string): void;
+  /**
+   * Replaces the source and starts loading it, paused, to start at `position` seconds (0 when
+   * absent). A source fetched ahead (`preload`) of the same address becomes the player's.
+   */
+  load(url: string, position?: number): void;
+  /**
+   * Starts fetching `url` from `position` seconds beside the current source, which stays as it
+   * is. Only the newest is kept; the returned function lets it go unless a `load` has taken it.
+   */
+  preload(url: string, position: number): () => void;
   /** Drops the source; the player stays usable. */
   unload(): void;
   play(): void;

@@ -11,6 +11,8 @@ interface MediaElementLike {
   play(): Promise<void>;
   addEventListener(type: string, listener: () => void): void;
   readyState?: number;
+  preload?: string;
+  error?: unknown;
 }
 
 /** `HTMLMediaElement.HAVE_METADATA`: the duration is known and the element can seek. */
@@ -26,9 +28,20 @@ const LOAD_FAILED = 'The track could not be loaded.';
  * for the background handler to carry out, just as on a phone.
  */
 class WebAudioBackend extends ExpoAudioBackend {
+  protected onAhead(player: AudioPlayer): void {
+    // The start of the chapter and its metadata, not the whole of it: the rest comes once it plays.
+    const media = mediaOf(player);
+    if (media) media.preload = 'metadata';
+  }
+
+  protected canTakeOver(player: AudioPlayer): boolean {
+    return mediaOf(player)?.error == null;
+  }
+
   protected onNewSource(player: AudioPlayer): void {
     const media = mediaOf(player);
     if (!media) return;
+    media.preload = 'auto';
     const current = () => this.player === player && mediaOf(player) === media;
     const play = media.play.bind(media);
     media.play = () => {

@@ -28,6 +28,8 @@ export abstract class ExpoAudioBackend implements AudioBackend {
   protected listener: BackendListener | undefined;
   protected options: PlaybackOptions = {};
   private subscription: StatusSubscription | undefined;
+  /** A source fetched ahead, by its address, until a load takes it or it is let go. */
+  private ahead: { url: string; player: AudioPlayer } | undefined;
 
   async setup(): Promise<void> {
     await setAudioModeAsync({
@@ -41,16 +43,42 @@ export abstract class ExpoAudioBackend implements AudioBackend {
     this.listener = listener;
   }
 
-  load(url: string): void {
-    const player = this.ensurePlayer(url);
-    if (player.isNew) {
-      this.onNewSource(player.player);
-      return;
+  load(url: string, position = 0): void {
+    const ahead = this.ahead?.url === url ? this.ahead.player : undefined;
+    if (ahead) {
+      this.ahead = undefined;
+      if (this.canTakeOver(ahead)) {
+        this.takeOver(ahead, position);
+        return;
+      }
+      release(ahead);
     }
-    // Paused first, so the new source starts paused (the engine plays it when it should).
-    player.player.pause();
-    player.player.replace({ uri: url });
-    this.onNewSource(player.player);
+    const { player, isNew } = this.ensurePlayer(url);
+    if (!isNew) {
+      // Paused first, so the new source starts paused (the engine plays it when it should).
+      player.pause();
+      player.replace({ uri: url });
+    }
+    // Given before the source loads, the place is where it starts: no seek once it has.
+    if (position > 0) startAt(player, position);
+    this.onNewSource(player);
+  }
+
+  preload(url: string, position: number): () => void {
+    this.releaseAhead();
+    let player: AudioPlayer;
+    try {
+      player = createAudioPlayer({ uri: url }, { updateInterval: STATUS_INTERVAL_MS });
+      this.onAhead(player);
+      if (position > 0) startAt(player, position);
+    } catch (error) {
+      console.warn('The chapter could not be fetched ahead:', describeError(error));
+      return () => undefined;
+    }
+    this.ahead = { url, player };
+    return () => {
+      if (this.ahead?.player === player) this.releaseAhead();
+    };
   }
 
   unload(): void {
@@ -60,12 +88,7 @@ export abstract class ExpoAudioBackend implements AudioBackend {
     this.subscription?.remove();
     this.subscription = undefined;
     this.onRelease(player);
-    try {
-      player.pause();
-      player.remove();
-    } catch (error) {
-      console.warn('The audio player could not be released:', describeError(error));
-    }
+    release(player);
   }
 
   play(): void {
@@ -106,6 +129,14 @@ export abstract class ExpoAudioBackend implements AudioBackend {
   /** Called after each new source was given to the player. */
   protected onNewSource(_player: AudioPlayer): void {}
 
+  /** Called on a player made to fetch a source ahead, before it is told where to start. */
+  protected onAhead(_player: AudioPlayer): void {}
+
+  /** Whether a player that fetched ahead can still play its source. */
+  protected canTakeOver(_player: AudioPlayer): boolean {
+    return true;
+  }
+
   /** Called before the player is released. */
   protected onRelease(_player: AudioPlayer): void {}
 
@@ -138,11 +169,54 @@ export abstract class ExpoAudioBackend implements AudioBackend {
   private ensurePlayer(url: string): { player: AudioPlayer; isNew: boolean } {
     if (this.player) return { player: this.player, isNew: false };
     const player = createAudioPlayer({ uri: url }, { updateInterval: STATUS_INTERVAL_MS });
+    this.follow(player);
+    return { player, isNew: true };
+  }
+
+  private follow(player: AudioPlayer): void {
     this.player = player;
     this.subscription = player.addListener('playbackStatusUpdate', (status) =>
       this.handleStatus(player, status),
     );
-    return { player, isNew: true };
+  }
+
+  /**
+   * The player that fetched ahead becomes the one that plays. What it has learnt already (its
+   * metadata, say) came before anyone listened, so the engine hears its status at once.
+   */
+  private takeOver(player: AudioPlayer, position: number): void {
+    this.unload();
+    this.follow(player);
+    if (Math.abs(finite(player.currentTime) - position) > 0.01) startAt(player, position);
+    this.onNewSource(player);
+    queueMicrotask(() => {
+      if (this.player === player) this.listener?.onStatus(this.getStatus());
+    });
+  }
+
+  private releaseAhead(): void {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead) release(ahead.player);
+  }
+}
+
+/**
+ * Tells the player where to start. Should it not take the place, the engine seeks there once
+ * the source has loaded.
+ */
+function startAt(player: AudioPlayer, position: number): void {
+  player.seekTo(position).catch((error: unknown) => {
+    console.warn('The place to start at was not taken:', describeError(error));
+  });
+}
+
+function release(player: AudioPlayer): void {
+  try {
+    player.pause();
+    player.remove();
+  } catch (error) {
+    console.warn('The audio player could not be released:', describeError(error));
   }
 }
 

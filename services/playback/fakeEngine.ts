@@ -7,6 +7,7 @@ import {
   type PlaybackEventHandler,
   type PlaybackOptions,
   type PlaybackServiceFactory,
+  type Preloaded,
   type Progress,
   type Subscription,
   type Track,
@@ -34,6 +35,8 @@ export class FakePlaybackEngine implements PlaybackEngine {
   rate = 1;
   options: PlaybackOptions = {};
   isSetUp = false;
+  /** What `preload` fetches now: none before a call, and none once it was let go. */
+  preloaded: { url: string; position: number } | undefined;
   serviceFactory: PlaybackServiceFactory | undefined;
   private events = new PlaybackEventHub();
   private failures = new Map<EngineMethod, Error>();
@@ -50,6 +53,7 @@ export class FakePlaybackEngine implements PlaybackEngine {
     this.rate = 1;
     this.options = {};
     this.isSetUp = false;
+    this.preloaded = undefined;
     this.serviceFactory = undefined;
     this.events = new PlaybackEventHub();
     this.failures.clear();
@@ -169,6 +173,17 @@ export class FakePlaybackEngine implements PlaybackEngine {
   async play(): Promise<void> {
     this.record('play', []);
     if (this.activeIndex !== undefined) this.changeState(PlaybackStatus.Playing);
+  }
+
+  preload(url: string, position: number): Preloaded {
+    this.record('preload', [url, position]);
+    const fetched = { url, position };
+    this.preloaded = fetched;
+    return {
+      release: () => {
+        if (this.preloaded === fetched) this.preloaded = undefined;
+      },
+    };
   }
 
   async pause(): Promise<void> {

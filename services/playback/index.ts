@@ -9,6 +9,7 @@ export {
   type PlaybackEventPayloads,
   type PlaybackOptions,
   type PlaybackServiceFactory,
+  type Preloaded,
   type Progress,
   type Subscription,
   type Track,

@@ -93,6 +93,11 @@ export interface Subscription {
  */
 export type PlaybackServiceFactory = () => () => void | Promise<void>;
 
+/** A track's address being fetched ahead of the queue; `release` lets it go. */
+export interface Preloaded {
+  release(): void;
+}
+
 /** The app's audio playback service: one queue of tracks, with remote controls. */
 export interface PlaybackEngine {
   setup(): Promise<void>;
@@ -110,6 +115,12 @@ export interface PlaybackEngine {
   setRate(rate: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /**
+   * Starts fetching `url` to play from `position` seconds, beside the queue and without changing
+   * it: a track of that address made active at that place soon after starts from what came. A new
+   * one lets the last go. An engine that cannot fetch ahead does nothing.
+   */
+  preload(url: string, position: number): Preloaded;
   stop(): Promise<void>;
   getActiveTrackIndex(): Promise<number | undefined>;
   getQueue(): Promise<Track[]>;

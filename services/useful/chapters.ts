@@ -34,17 +34,19 @@ export async function getLocalChapterFiles(book: BookRecord): Promise<BookRecord
     console.warn('A book id that cannot name a file was met; its chapters stream.');
     return { ...book, chapters: book.chapters.map(copyOf) };
   }
-  const chapters: ChapterRecord[] = [];
-  for (let index = 0; index < book.chapters.length; index += 1) {
-    const chapter = copyOf(book.chapters[index]);
-    let uri: string | null = null;
-    try {
-      uri = await fileSystem.getPlayableUri(chapterFilePath(book.id, index + 1));
-    } catch (error) {
-      console.warn('A downloaded chapter could not be checked:', describeFailure(error));
-    }
-    chapters.push(uri !== null && isRecord(chapter) ? { ...chapter, url: uri } : chapter);
-  }
+  // Checked side by side: the player waits for the slowest, not for their sum.
+  const chapters = await Promise.all(
+    book.chapters.map(async (record, index) => {
+      const chapter = copyOf(record);
+      let uri: string | null = null;
+      try {
+        uri = await fileSystem.getPlayableUri(chapterFilePath(book.id, index + 1));
+      } catch (error) {
+        console.warn('A downloaded chapter could not be checked:', describeFailure(error));
+      }
+      return uri !== null && isRecord(chapter) ? { ...chapter, url: uri } : chapter;
+    }),
+  );
   return { ...book, chapters };
 }
 
@@ -53,8 +55,11 @@ export const PREFETCHED_CHAPTERS_MS = 120000;
 
 /** Chapter lists fetched ahead of the player, by book id, with when they arrived. */
 const prefetched = new Map<string, { at: number; chapters: ChapterRecord[] }>();
-/** Books whose list is being fetched ahead, with when that began. */
-const prefetching = new Map<string, number>();
+/** Lists being fetched ahead, by book id, with when that began. */
+const prefetching = new Map<
+  string,
+  { began: number; list: Promise<ChapterRecord[] | undefined> }
+>();
 
 interface ListCallbacks {
   onList: (chapters: ChapterRecord[]) => unknown;
@@ -107,23 +112,35 @@ function takePrefetched(bookId: string): ChapterRecord[] | undefined {
 /**
  * Fetches the book's chapter list ahead of the player (the book page, as soon as it shows a book
  * that can be listened to), so that "Listen to book" finds it: for `PREFETCHED_CHAPTERS_MS` after
- * it arrived it counts as fetched anew. A failure is quiet, and a press before the list is in
- * asks again: the player says what went wrong then.
+ * it arrived it counts as fetched anew. Resolves to the list, or to nothing when it could not be
+ * had: a failure is quiet, and a press before the list is in asks again (the player says what
+ * went wrong then).
  */
-export function prefetchBookChapters(bookId: string): void {
-  const began = prefetching.get(bookId);
-  if (!isSafeId(bookId) || takePrefetched(bookId)) return;
-  if (began !== undefined && Date.now() - began < PREFETCHED_CHAPTERS_MS) return;
-  prefetching.set(bookId, Date.now());
-  const done = () => prefetching.delete(bookId);
+export function prefetchBookChapters(bookId: string): Promise<ChapterRecord[] | undefined> {
+  if (!isSafeId(bookId)) return Promise.resolve(undefined);
+  const fetched = takePrefetched(bookId);
+  if (fetched) return Promise.resolve(fetched);
+  const pending = prefetching.get(bookId);
+  if (pending && Date.now() - pending.began < PREFETCHED_CHAPTERS_MS) return pending.list;
+  let settle: (chapters: ChapterRecord[] | undefined) => void = () => undefined;
+  const list = new Promise<ChapterRecord[] | undefined>((resolve) => {
+    settle = resolve;
+  });
+  const entry = { began: Date.now(), list };
+  prefetching.set(bookId, entry);
+  const done = (chapters?: ChapterRecord[]) => {
+    if (prefetching.get(bookId) === entry) prefetching.delete(bookId);
+    settle(chapters);
+  };
   requestChapterList(bookId, {
     onList: (chapters) => {
-      done();
       prefetched.set(bookId, { at: Date.now(), chapters });
+      done(chapters);
     },
-    onError: done,
-    onNoReply: done,
+    onError: () => done(),
+    onNoReply: () => done(),
   });
+  return list;
 }
 
 /** Forgets every list fetched ahead (a log-out). */

@@ -49,14 +49,14 @@ const fullBook = (id: string, extra: Partial<BookRecord> = {}) =>
     ...extra,
   });
 
-function answerBook(book: BookRecord) {
+function answerBook(book: BookRecord, chapters: object[] = []) {
   server.answer(`GET /books/${book.id}`, okReply(book));
-  server.answer(`GET /chapters/${book.id}`, okReply([]));
+  server.answer(`GET /chapters/${book.id}`, okReply(chapters));
   server.answer(`GET /sample/${book.id}`, okReply(sampleUrl(book.id)));
 }
 
-async function showBook(book: BookRecord, store = createUiStore()) {
-  answerBook(book);
+async function showBook(book: BookRecord, store = createUiStore(), chapters: object[] = []) {
+  answerBook(book, chapters);
   const rendered = renderScreen('BookView', BookView, { id: book.id }, store);
   await screen.findByTestId(`book-page-${book.id}`);
   // The page's other answers (its carousel, its sample, the positions) land before a test goes on.
@@ -155,6 +155,43 @@ describe('the page', () => {
     await showBook(fullBook('b-7', extra));
     await settleUi();
     expect(server.requestsTo('GET /chapters/b-7')).toHaveLength(requests);
+  });
+
+  describe('the start of the chapter "Listen to book" resumes at', () => {
+    const chapterUrl = (n: number) => `https://media.test/b-7/${n}.mp3`;
+    const chapters = [1, 2, 3].map((n) => ({
+      id: `c${n}`,
+      title: `Chapter ${n}`,
+      url: chapterUrl(n),
+    }));
+
+    it.each([
+      ['the saved place', { chapterIndex: 2, seek: 30.5 }, { url: chapterUrl(3), position: 30.5 }],
+      ['the first chapter without one', undefined, { url: chapterUrl(1), position: 0 }],
+      ['none past the last chapter', { chapterIndex: 7, seek: 3 }, undefined],
+    ])('is fetched ahead at %s', async (_name, saved, expected) => {
+      // The page asks for the positions itself; the place is the one that comes back.
+      const books = saved ? [{ id: 'b-7', ...saved }] : [];
+      server.answer('GET /library', okReply({ library: [], wishList: [], books }));
+      await showBook(fullBook('b-7'), createUiStore(), chapters);
+      await waitFor(() => expect(server.requestsTo('GET /chapters/b-7')).toHaveLength(1));
+      await settleUi();
+      expect(fakeEngine.preloaded).toEqual(expected);
+    });
+
+    it('is not fetched for the book the player holds, and is let go with the page', async () => {
+      const store = createUiStore();
+      store.dispatch(setPlayerData({ book: fullBook('b-7'), isSample: false }));
+      const held = await showBook(fullBook('b-7'), store, chapters);
+      await settleUi();
+      expect(fakeEngine.callsTo('preload')).toEqual([]);
+      held.unmount();
+
+      const shown = await showBook(fullBook('b-8'), createUiStore(), chapters);
+      await waitFor(() => expect(fakeEngine.preloaded?.url).toBe(chapterUrl(1)));
+      shown.unmount();
+      expect(fakeEngine.preloaded).toBeUndefined();
+    });
   });
 
   it('"Listen to book" logs its event and opens the player with the shown record', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import type { ScreenNavigation } from '@/navigation/navigateToTab';
@@ -9,7 +9,6 @@ import { ApiService } from '@/services/api/ApiService';
 import { describeError } from '@/services/errors';
 import { facebook, FacebookEventParams, FacebookEvents } from '@/services/identity';
 import { isRecord } from '@/services/schemas/guards';
-import { prefetchBookChapters } from '@/services/useful/chapters';
 import { useAppDispatch } from '@/state/hooks';
 import { Button } from '@/ui/Button';
 import Icon from '@/ui/Icon';
@@ -29,6 +28,7 @@ import { createStyles } from './BookView.styles';
 import { storeServerPositions } from './refreshPositions';
 import { SampleButton } from './SampleButton';
 import { useBookRecord } from './useBookRecord';
+import { useListenAhead } from './useListenAhead';
 import { WishlistToggle } from './WishlistToggle';
 
 const POPULAR_TAG = ['popular', 'true'] as const;
@@ -67,11 +67,9 @@ export function BookView() {
   // A page moving on to another book offers no sample until that book has arrived.
   const sample = useSampleFile(book && shownFor === id ? book : null);
 
-  // The player finds the chapter list in, so "Listen to book" starts sooner.
+  // The player finds the chapter list and its first chapter's start in: "Listen to book" sounds sooner.
   const listenable = book !== undefined && shownFor === id && book.isComingSoon !== true;
-  useEffect(() => {
-    if (listenable) prefetchBookChapters(id);
-  }, [listenable, id]);
+  useListenAhead(id, listenable);
 
   useFocusEffect(
     useCallback(() => {

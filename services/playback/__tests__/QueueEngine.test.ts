@@ -12,6 +12,9 @@ class FakeAudioBackend implements AudioBackend {
   private listener!: BackendListener;
   status: BackendStatus = { ...idleStatus };
   loads: string[] = [];
+  /** The place each load was told to start at. */
+  startsAt: (number | undefined)[] = [];
+  preloads: { url: string; position: number; released: boolean }[] = [];
   seeks: number[] = [];
   rate = 1;
   nowPlaying: Track | undefined;
@@ -21,11 +24,19 @@ class FakeAudioBackend implements AudioBackend {
   attach(listener: BackendListener): void {
     this.listener = listener;
   }
-  load(url: string): void {
+  load(url: string, position?: number): void {
     this.loads.push(url);
+    this.startsAt.push(position);
     this.rate = 1;
     this.playRequested = false;
     this.status = { ...idleStatus };
+  }
+  preload(url: string, position: number): () => void {
+    const fetched = { url, position, released: false };
+    this.preloads.push(fetched);
+    return () => {
+      fetched.released = true;
+    };
   }
   unload(): void {
     this.status = { ...idleStatus };
@@ -54,8 +65,9 @@ class FakeAudioBackend implements AudioBackend {
   setRemoteOptions(): void {}
 
   // ---- what the platform would report
-  finishLoading(duration = 600): void {
-    this.report({ loaded: true, duration, playing: this.playRequested });
+  /** `at`: where the source came up, when it took the place it was loaded with. */
+  finishLoading(duration = 600, at?: number): void {
+    this.report({ loaded: true, duration, playing: this.playRequested, position: at ?? 0 });
   }
   playTo(position: number): void {
     this.report({ position });
@@ -147,6 +159,34 @@ describe('QueueEngine', () => {
     expect(backend.seeks).toEqual([42.5]);
     expect(await engine.getProgress()).toEqual({ position: 42.5, duration: 900 });
     await expect(engine.skip(3)).rejects.toThrow('There is no track 3');
+  });
+
+  it.each([
+    ['came up at the place it was loaded with: no seek', 42.5, []],
+    ['came up at its start: sought there', 0, [42.5]],
+  ])('a track loaded at a place that %s', async (_case, cameUpAt, seeks) => {
+    const { engine, backend } = await loaded();
+    await engine.skip(1, 42.5);
+    expect(backend.startsAt).toEqual([undefined, 42.5]);
+
+    backend.finishLoading(900, cameUpAt);
+    await Promise.resolve();
+    expect(backend.seeks).toEqual(seeks);
+    expect(await engine.getProgress()).toEqual({ position: 42.5, duration: 900 });
+    backend.playTo(43);
+    expect((await engine.getProgress()).position).toBe(43);
+  });
+
+  it('passes a chapter to fetch ahead to the player, at a place it can start at, and leaves the queue alone', async () => {
+    const { engine, backend } = await loaded();
+    const ahead = engine.preload(tracks[2].url, -5);
+    engine.preload('', 3).release();
+
+    expect(backend.preloads).toEqual([{ url: tracks[2].url, position: 0, released: false }]);
+    expect(await engine.getActiveTrackIndex()).toBe(0);
+    expect(backend.loads).toEqual([tracks[0].url]);
+    ahead.release();
+    expect(backend.preloads[0].released).toBe(true);
   });
 
   it.each([

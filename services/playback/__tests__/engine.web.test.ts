@@ -6,6 +6,8 @@ jest.mock('expo-audio', () => {
   class MockMedia {
     listeners: Record<string, (() => void)[]> = {};
     readyState = 0;
+    preload = '';
+    error: unknown = null;
     playResult: Promise<void> = Promise.resolve();
     play(): Promise<void> {
       return this.playResult;
@@ -18,6 +20,7 @@ jest.mock('expo-audio', () => {
     }
   }
   class MockPlayer {
+    uri = '';
     media = new MockMedia();
     isLoaded = false;
     playing = false;
@@ -45,13 +48,17 @@ jest.mock('expo-audio', () => {
       this.currentTime = seconds;
     }
     setPlaybackRate() {}
-    remove() {}
+    removed = false;
+    remove() {
+      this.removed = true;
+    }
   }
   const players: MockPlayer[] = [];
   return {
     players,
-    createAudioPlayer: () => {
+    createAudioPlayer: (source: { uri: string }) => {
       const player = new MockPlayer();
+      player.uri = source.uri;
       players.push(player);
       return player;
     },
@@ -60,7 +67,16 @@ jest.mock('expo-audio', () => {
 });
 
 type MockPlayer = {
-  media: { playResult: Promise<void>; fire(type: string): void; readyState: number };
+  uri: string;
+  media: {
+    playResult: Promise<void>;
+    fire(type: string): void;
+    readyState: number;
+    preload: string;
+    error: unknown;
+  };
+  removed: boolean;
+  playing: boolean;
   isLoaded: boolean;
   currentTime: number;
   duration: number;
@@ -133,20 +149,94 @@ describe('the browser engine', () => {
     expect(active).toEqual([0, 1]);
   });
 
-  it('seeks the place to start at as soon as the element knows its metadata', async () => {
+  it('gives the element its place with its address, and seeks it once the metadata is known if it did not take it', async () => {
     const { engine, players } = freshEngine();
     await engine.add(tracks);
     await engine.skip(1, 42);
     await engine.play();
     const player = players.at(-1)!;
-    expect(player.currentTime).toBe(0);
+    expect(player.currentTime).toBe(42);
 
+    // An element that forgot the place it was given before loading is sent there again.
+    player.currentTime = 0;
     player.duration = 600;
     player.media.readyState = 1;
     player.media.fire('loadedmetadata');
     await new Promise((resolve) => setImmediate(resolve));
     expect(player.currentTime).toBe(42);
     expect((await engine.getProgress()).position).toBe(42);
+  });
+
+  describe('a chapter fetched ahead', () => {
+    it('fetches only the start, and becomes the player of the chapter loaded at its address', async () => {
+      const { engine, players } = freshEngine();
+      engine.preload('/media/2.mp3', 42);
+      const [ahead] = players;
+      expect(ahead).toMatchObject({ uri: '/media/2.mp3', currentTime: 42 });
+      expect(ahead.media.preload).toBe('metadata');
+      // Its metadata came while nobody listened.
+      ahead.duration = 600;
+      ahead.media.readyState = 4;
+
+      await engine.add(tracks);
+      const first = players.at(-1)!;
+      await engine.skip(1, 42);
+      await engine.play();
+      await new Promise((resolve) => setImmediate(resolve));
+
+      expect(players.at(-1)).toBe(first);
+      expect(first.removed).toBe(true);
+      expect(ahead).toMatchObject({ removed: false, playing: true, currentTime: 42 });
+      expect(ahead.media.preload).toBe('auto');
+      expect(await engine.getState()).not.toBe(PlaybackStatus.Loading);
+      expect(await engine.getProgress()).toEqual({ position: 42, duration: 600 });
+      await engine.reset();
+    });
+
+    it('is sent to the place it is loaded at when that changed meanwhile', async () => {
+      const { engine, players } = freshEngine();
+      engine.preload('/media/1.mp3', 10);
+      await engine.add(tracks);
+      await engine.skip(0, 30);
+      expect(players).toHaveLength(1);
+      expect(players[0].currentTime).toBe(30);
+    });
+
+    it.each([
+      ['another address is loaded', '/media/1.mp3', false],
+      ['it failed to load', '/media/2.mp3', true],
+    ])('is not played when %s', async (_case, preloaded, failed) => {
+      const { engine, players } = freshEngine();
+      engine.preload(preloaded, 0);
+      const [ahead] = players;
+      if (failed) ahead.media.error = { code: 4 };
+      await engine.add([tracks[1]]);
+      await engine.play();
+
+      const playing = players.at(-1)!;
+      expect(playing).not.toBe(ahead);
+      expect(playing).toMatchObject({ uri: '/media/2.mp3', playing: true });
+      // A failed one is let go at once; another address stays fetched until let go.
+      expect(ahead.removed).toBe(failed);
+      await engine.reset();
+    });
+
+    it('is let go by its release, by a newer one, and not once a load has taken it', () => {
+      const { engine, players } = freshEngine();
+      const first = engine.preload('/media/1.mp3', 0);
+      engine.preload('/media/2.mp3', 0);
+      expect(players.map((player) => player.removed)).toEqual([true, false]);
+      first.release();
+      expect(players[1].removed).toBe(false);
+
+      const taken = engine.preload('/media/1.mp3', 0);
+      void engine.add(tracks);
+      taken.release();
+      expect(players[2]).toMatchObject({ removed: false });
+      expect(players[1].removed).toBe(true);
+      expect(engine.preload('', 0)).toEqual({ release: expect.any(Function) });
+      expect(players).toHaveLength(3);
+    });
   });
 
   it('reports the media keys as remote commands and leaves them to the background handler', async () => {
