@@ -83,6 +83,9 @@ type MockPlayer = {
   onStatus(status: Record<string, unknown>): void;
 };
 
+/** The engines a test made: each is emptied after it, so no progress timer outlives its test. */
+const made: PlaybackEngine[] = [];
+
 function freshEngine(): { engine: PlaybackEngine; players: MockPlayer[] } {
   let loaded!: { engine: PlaybackEngine; players: MockPlayer[] };
   jest.isolateModules(() => {
@@ -91,6 +94,7 @@ function freshEngine(): { engine: PlaybackEngine; players: MockPlayer[] } {
       players: require('expo-audio').players,
     };
   });
+  made.push(loaded.engine);
   return loaded;
 }
 
@@ -110,8 +114,9 @@ function status(player: MockPlayer, patch: Record<string, unknown>) {
 }
 
 describe('the browser engine', () => {
-  afterEach(() => {
+  afterEach(async () => {
     delete (globalThis as { navigator?: unknown }).navigator;
+    await Promise.all(made.splice(0).map((engine) => engine.reset()));
   });
 
   it('turns a source that fails to load into one playback error, catching the rejected play()', async () => {
