@@ -187,6 +187,13 @@ export async function signedInContext(
  * Runs a bench against its own local backend serving the web build, in Chromium, signed in as the
  * demo listener; prints the lines it gives and appends them to BENCH_OUT when that is set.
  */
+/** Prints a bench's lines and appends them to BENCH_OUT, as a block, when that is set. */
+export function reportBench(lines: string[]): void {
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  if (process.env.BENCH_OUT)
+    appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
+}
+
 export function runSignedInBench(
   bench: (browser: Browser, session: SignedInSession) => Promise<string[]>,
 ): void {
@@ -195,9 +202,7 @@ export function runSignedInBench(
     const browser = await launchBenchBrowser();
     try {
       const lines = await bench(browser, await signInSession(backend));
-      process.stdout.write(`\n${lines.join('\n')}\n\n`);
-      if (process.env.BENCH_OUT)
-        appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
+      reportBench(lines);
     } finally {
       await browser.close();
       await backend.close();

@@ -6,7 +6,6 @@
  * Needs a web build (`npm run build:web`, or WEB_DIST); prints its figures and appends them to
  * BENCH_OUT when that is set.
  */
-import { appendFileSync } from 'node:fs';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -20,6 +19,7 @@ import {
   median,
   msList,
   paintedAt,
+  reportBench,
   watchFirstPaint,
 } from './benchBrowser';
 
@@ -152,9 +152,7 @@ async function main() {
       `  Library tab opened to its first row painted: ${LONG} books ${longMs.toFixed(0)} ms, ${SHORT} books ${shortMs.toFixed(0)} ms, ratio ${(longMs / shortMs).toFixed(2)} (aim: within 1.3x; runs: ${LONG} ${msList(long)} ms, ${SHORT} ${msList(short)} ms)`,
       `  one scroll to the end of ${LONG} books until the last row shows: ${scrollMs.toFixed(0)} ms (aim: under 500 ms; runs: ${msList(scrolls)} ms)`,
     ];
-    process.stdout.write(`\n${lines.join('\n')}\n\n`);
-    if (process.env.BENCH_OUT)
-      appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
+    reportBench(lines);
   } finally {
     await browser.close();
     await backend.close();

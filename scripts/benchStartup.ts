@@ -7,7 +7,7 @@
  * stored, the introduction). Needs a web build (`npm run build:web`, or WEB_DIST); prints its
  * figures and appends them to BENCH_OUT when that is set.
  */
-import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -23,6 +23,7 @@ import {
   median,
   msList,
   painted,
+  reportBench,
   watchFirstPaint,
 } from './benchBrowser';
 import { referenceBuild } from './benchReference/build';
@@ -178,9 +179,7 @@ async function main() {
       timed('first screen painted, a new listener', newListenerRuns, newListenerMs),
       `  reference runs: ${msList(referenceRuns.map((run) => run.ms))} ms`,
     ];
-    process.stdout.write(`\n${lines.join('\n')}\n\n`);
-    if (process.env.BENCH_OUT)
-      appendFileSync(process.env.BENCH_OUT, `\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`);
+    reportBench(lines);
   } finally {
     await browser.close();
     await app.close();
