@@ -1,3 +1,5 @@
+import { describeError } from '@/services/errors';
+
 import { PlaybackEventHub, runPlaybackService } from './eventHub';
 import {
   PlaybackEvent,
@@ -34,6 +36,10 @@ export abstract class EngineBase implements PlaybackEngine {
   protected loaded = false;
   /** Where the active track is headed: applied once loaded, reported until the seek is done. */
   protected pendingSeek: number | undefined;
+  /** The active track's position as last heard while loaded: where a retry after a failure starts. */
+  protected lastPosition = 0;
+  /** Moved on by every seek and every new track: an answer to an older seek is stale. */
+  protected seekGeneration = 0;
   private setupDone: Promise<void> | undefined;
   private serviceRegistered = false;
 
@@ -95,6 +101,23 @@ export abstract class EngineBase implements PlaybackEngine {
     if (this.serviceRegistered) return;
     this.serviceRegistered = true;
     runPlaybackService(factory);
+  }
+
+  /**
+   * Seeks the active track to `target` through `seek`, then, unless a newer seek or track came
+   * meanwhile, takes it as the position and reports it. A failed seek is logged and reported alike.
+   */
+  protected async seekAndReport(target: number, seek: () => Promise<unknown>): Promise<void> {
+    const generation = ++this.seekGeneration;
+    try {
+      await seek();
+    } catch (error) {
+      console.warn('Seeking in the track failed:', describeError(error));
+    }
+    if (generation !== this.seekGeneration) return;
+    this.pendingSeek = undefined;
+    this.lastPosition = target;
+    this.events.emit(PlaybackEvent.Progress, this.currentProgress());
   }
 
   protected checkTrackIndex(index: number): void {

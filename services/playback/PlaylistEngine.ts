@@ -43,12 +43,10 @@ export class PlaylistEngine extends EngineBase {
   private readonly lockScreen = new LockScreen();
   private playlist: AudioPlaylist | undefined;
   private subscriptions: Subscription[] = [];
-  /** Position and duration last heard while loaded: where a retry after a failure starts. */
-  private lastPosition = 0;
+  /** The duration last heard while loaded. */
   private lastDuration = 0;
   /** The track the app sent the playlist to, until the playlist reports being there. */
   private movingTo: number | undefined;
-  private seekGeneration = 0;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly config: PlaylistEngineConfig) {
@@ -253,18 +251,9 @@ export class PlaylistEngine extends EngineBase {
     this.stopWatchingLoading();
   }
 
-  private async applySeek(target: number): Promise<void> {
-    const generation = ++this.seekGeneration;
+  private applySeek(target: number): Promise<void> {
     this.remote.forgetPosition();
-    try {
-      await this.playlist?.seekTo(target);
-    } catch (error) {
-      console.warn('Seeking in the track failed:', describeError(error));
-    }
-    if (generation !== this.seekGeneration) return;
-    this.pendingSeek = undefined;
-    this.lastPosition = target;
-    this.events.emit(PlaybackEvent.Progress, this.currentProgress());
+    return this.seekAndReport(target, async () => this.playlist?.seekTo(target));
   }
 
   private handleStatus(status: PlaylistStatus): void {

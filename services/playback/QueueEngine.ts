@@ -1,5 +1,4 @@
 import type { AudioBackend, BackendStatus, RemoteCommand } from './audioBackend';
-import { describeError } from '@/services/errors';
 
 import { checkedTracks, clampPosition, EngineBase } from './EngineBase';
 import {
@@ -26,9 +25,6 @@ export interface QueueEngineConfig {
  * progress ticks. The platform's player only ever holds the active track.
  */
 export class QueueEngine extends EngineBase {
-  /** The active track's position as last reported while loaded: where a retry after an error starts. */
-  private lastHeardPosition = 0;
-  private seekGeneration = 0;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -177,21 +173,12 @@ export class QueueEngine extends EngineBase {
     this.stopped = false;
     this.errorMessage = undefined;
     this.pendingSeek = undefined;
-    this.lastHeardPosition = 0;
+    this.lastPosition = 0;
     this.seekGeneration += 1;
   }
 
-  private async applySeek(target: number): Promise<void> {
-    const generation = ++this.seekGeneration;
-    try {
-      await this.backend.seek(target);
-    } catch (error) {
-      console.warn('Seeking in the track failed:', describeError(error));
-    }
-    if (generation !== this.seekGeneration) return;
-    this.pendingSeek = undefined;
-    this.lastHeardPosition = target;
-    this.events.emit(PlaybackEvent.Progress, this.currentProgress());
+  private applySeek(target: number): Promise<void> {
+    return this.seekAndReport(target, () => this.backend.seek(target));
   }
 
   private handleStatus(status: BackendStatus): void {
@@ -206,7 +193,7 @@ export class QueueEngine extends EngineBase {
         if (Math.abs(status.position - target) < STARTED_THERE_S) {
           // Told its place with its address, the source started there.
           this.pendingSeek = undefined;
-          this.lastHeardPosition = status.position;
+          this.lastPosition = status.position;
           this.events.emit(PlaybackEvent.Progress, this.currentProgress(status));
         } else {
           this.pendingSeek = target;
@@ -217,7 +204,7 @@ export class QueueEngine extends EngineBase {
       }
     }
     if (this.loaded && this.pendingSeek === undefined && Number.isFinite(status.position)) {
-      this.lastHeardPosition = status.position;
+      this.lastPosition = status.position;
     }
     if (status.didJustFinish && this.loaded && !this.ended) {
       this.handleTrackEnd();
@@ -240,7 +227,7 @@ export class QueueEngine extends EngineBase {
   private handleError(message: string): void {
     if (this.index === undefined || this.errorMessage !== undefined) return;
     // A retry (play) starts where the listener was, or was headed, not at the track's start.
-    const resumeAt = this.pendingSeek ?? (this.loaded ? this.lastHeardPosition : 0);
+    const resumeAt = this.pendingSeek ?? (this.loaded ? this.lastPosition : 0);
     this.errorMessage = message || 'The track could not be played.';
     this.wantsPlaying = false;
     this.loaded = false;
