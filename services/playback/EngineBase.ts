@@ -103,6 +103,17 @@ export abstract class EngineBase implements PlaybackEngine {
     runPlaybackService(factory);
   }
 
+  /** Forgets what was known of the active track, before another becomes active or it starts over. */
+  protected clearTrackFlags(): void {
+    this.loaded = false;
+    this.ended = false;
+    this.stopped = false;
+    this.errorMessage = undefined;
+    this.pendingSeek = undefined;
+    this.lastPosition = 0;
+    this.seekGeneration += 1;
+  }
+
   /**
    * Seeks the active track to `target` through `seek`, then, unless a newer seek or track came
    * meanwhile, takes it as the position and reports it. A failed seek is logged and reported alike.

@@ -237,16 +237,10 @@ export class PlaylistEngine extends EngineBase {
     this.updateState();
   }
 
-  private clearTrackFlags(): void {
-    this.loaded = false;
-    this.ended = false;
-    this.stopped = false;
-    this.errorMessage = undefined;
-    this.pendingSeek = undefined;
-    this.lastPosition = 0;
+  protected clearTrackFlags(): void {
+    super.clearTrackFlags();
     this.lastDuration = 0;
     this.movingTo = undefined;
-    this.seekGeneration += 1;
     this.remote.forgetPosition();
     this.stopWatchingLoading();
   }

@@ -167,16 +167,6 @@ export class QueueEngine extends EngineBase {
     if (changed) this.events.emit(PlaybackEvent.ActiveTrackChanged, { index });
   }
 
-  private clearTrackFlags(): void {
-    this.loaded = false;
-    this.ended = false;
-    this.stopped = false;
-    this.errorMessage = undefined;
-    this.pendingSeek = undefined;
-    this.lastPosition = 0;
-    this.seekGeneration += 1;
-  }
-
   private applySeek(target: number): Promise<void> {
     return this.seekAndReport(target, () => this.backend.seek(target));
   }
