@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { Loading } from '@/ui/Loading';
@@ -71,10 +73,24 @@ export const deferredScreens = Object.fromEntries(
 /** How long after the first screen the other screens are fetched, so its first frames go first. */
 const PRELOAD_AFTER_MS = 1500;
 
-/** Starts fetching the other screens a moment after the first screen, when the browser is idle. */
+/**
+ * Fetches pictures into the page's own image cache, where a picture drawn later finds them even
+ * when the connection has gone meanwhile.
+ */
+function prefetchPictures(pictures: number[]): Promise<unknown> {
+  return Image.prefetch(pictures.map((picture) => Asset.fromModule(picture).uri));
+}
+
+/**
+ * Starts fetching the other screens a moment after the first screen, when the browser is idle,
+ * and then their pictures.
+ */
 export function preloadDeferredScreens(): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
     .requestIdleCallback;
-  const start = () => void load().catch(() => undefined);
+  const start = () =>
+    void load()
+      .then((table) => prefetchPictures(table.laterPictures))
+      .catch(() => undefined);
   setTimeout(() => (idle ? idle(start) : start()), PRELOAD_AFTER_MS);
 }

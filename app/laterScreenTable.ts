@@ -15,6 +15,7 @@ import { ScholarBooks } from '@/screens/discovery/lists/ScholarBooks';
 import { Search } from '@/screens/discovery/search/Search';
 import { Library } from '@/screens/listening/library/Library';
 import { Player } from '@/screens/listening/Player';
+import { playerPictures } from '@/screens/listening/playerPictures';
 
 import type { LaterRouteName } from './laterRoutes';
 
@@ -36,3 +37,6 @@ export const laterScreens: Record<LaterRouteName, ComponentType> = {
   ChangePassword,
   DarkMode,
 };
+
+/** Pictures of those screens that the browser fetches ahead, so they draw without a connection. */
+export const laterPictures: number[] = Object.values(playerPictures);

@@ -8,10 +8,9 @@ import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { createStyles } from './ChapterButton.styles';
+import { playerPictures } from './playerPictures';
 
-// Metro bundles a picture that is required by its path.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const chaptersIcon: number = require('@/assets/img/chapters-icon.png');
+const { chaptersIcon } = playerPictures;
 
 export interface ChapterButtonProps {
   /** The current chapter's name; empty while no chapter is known. */

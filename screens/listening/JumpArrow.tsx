@@ -6,10 +6,9 @@ import { hiddenFromReaders } from '@/ui/readerProps';
 import { Text } from '@/ui/Text';
 
 import { createStyles } from './JumpArrow.styles';
+import { playerPictures } from './playerPictures';
 
-// Metro bundles a picture that is required by its path.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const jumpArrow: number = require('@/assets/img/jump-arrow.png');
+const { jumpArrow } = playerPictures;
 
 export interface JumpArrowProps {
   /** Width and height of the drawing. */

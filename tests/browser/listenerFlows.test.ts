@@ -44,9 +44,10 @@ describe('a listener whose connection drops', () => {
     assert.deepEqual(errors, [], 'no uncaught error while the screens were out of reach');
   });
 
-  it('a signed-in start fetches the other screens and the italic face by itself, so Library opens after the connection drops', async () => {
+  it("a signed-in start fetches the other screens, their player's pictures and the italic face by itself, so they draw after the connection drops", async () => {
     const { secure, user } = signedInState(await signInDemo(app));
     const laterScreens: string[] = [];
+    const pictures = new Set<string>();
     const { context, page } = await app.open({
       beforeLoad: async (ctx) => {
         await storeBeforeStart(ctx, {
@@ -55,6 +56,10 @@ describe('a listener whose connection drops', () => {
         });
         ctx.on('requestfinished', (request) => {
           if (/laterScreenTable-[^/]*\.js$/.test(request.url())) laterScreens.push(request.url());
+          const picture = /\/(jump-arrow|chapters-icon|car-bookmark)\.[^/]*png$/.exec(
+            request.url(),
+          );
+          if (picture) pictures.add(picture[1]);
         });
       },
     });
@@ -75,6 +80,9 @@ describe('a listener whose connection drops', () => {
     const deadline = Date.now() + 15_000;
     while (laterScreens.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
     assert.equal(laterScreens.length, 1, "the other screens' script is fetched once, unasked");
+    // The player's buttons are pictures: fetched ahead, a player first opened offline draws them.
+    while (pictures.size < 3 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.deepEqual([...pictures].sort(), ['car-bookmark', 'chapters-icon', 'jump-arrow']);
 
     await context.setOffline(true);
     await page.getByTestId('screen-Home').getByTestId('navbar-tab-Library').click();

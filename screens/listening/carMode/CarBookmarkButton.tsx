@@ -10,11 +10,10 @@ import { Text } from '@/ui/Text';
 import { useAppTheme } from '@/ui/useAppTheme';
 
 import { addBookmarkAt, readPlayerPlace } from '../bookmarks/bookmarkActions';
+import { playerPictures } from '../playerPictures';
 import { carBookmarkSize, createStyles } from './CarBookmarkButton.styles';
 
-// Metro bundles a picture that is required by its path.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ribbon: number = require('@/assets/img/car-bookmark.png');
+const ribbon = playerPictures.carRibbon;
 
 /** How long the confirmation stays up. */
 export const BOOKMARK_SAVED_MS = 2500;
