@@ -155,7 +155,7 @@ export class PlaylistEngine extends EngineBase {
 
   /** The native playlist fetches its tracks itself once they are in it. */
   preload(): Preloaded {
-    return { release: () => undefined };
+    return { start: () => undefined, release: () => undefined };
   }
 
   async stop(): Promise<void> {

@@ -13,6 +13,11 @@ import {
 const DEFAULT_JUMP_SECONDS = 15;
 /** A source that reports being this close to where it was headed started there by itself. */
 const STARTED_THERE_S = 0.25;
+/**
+ * A source already playing when it first reports (one started ahead of the queue) and at most
+ * this far past where it was headed has been playing on from there.
+ */
+const PLAYED_ON_S = 20;
 
 export interface QueueEngineConfig {
   /** How often progress is reported while playing, in milliseconds. */
@@ -102,8 +107,18 @@ export class QueueEngine extends EngineBase {
   }
 
   preload(url: string, position: number): Preloaded {
-    if (typeof url !== 'string' || url === '') return { release: () => undefined };
-    return { release: this.backend.preload(url, clampPosition(position, 0)) };
+    if (typeof url !== 'string' || url === '') {
+      return { start: () => undefined, release: () => undefined };
+    }
+    const ahead = this.backend.preload(url, clampPosition(position, 0));
+    return {
+      start: (rate) => {
+        // One sound at a time: what plays now is paused as if the listener had paused it.
+        if (this.wantsPlaying) void this.pause();
+        ahead.start(rate !== undefined && Number.isFinite(rate) && rate > 0 ? rate : this.rate);
+      },
+      release: () => ahead.release(),
+    };
   }
 
   async play(): Promise<void> {
@@ -180,8 +195,12 @@ export class QueueEngine extends EngineBase {
       if (this.wantsPlaying && !status.playing) this.backend.play();
       if (this.pendingSeek !== undefined) {
         const target = clampPosition(this.pendingSeek, status.duration);
-        if (Math.abs(status.position - target) < STARTED_THERE_S) {
-          // Told its place with its address, the source started there.
+        const offset = status.position - target;
+        const startedThere = status.playing
+          ? offset > -STARTED_THERE_S && offset < PLAYED_ON_S
+          : Math.abs(offset) < STARTED_THERE_S;
+        if (startedThere) {
+          // Told its place with its address, the source started there (and may play on).
           this.pendingSeek = undefined;
           this.lastPosition = status.position;
           this.events.emit(PlaybackEvent.Progress, this.currentProgress(status));

@@ -34,6 +34,12 @@ export interface BackendListener {
   onRemote(command: RemoteCommand): void;
 }
 
+/** A source fetched ahead of the player's own (see `AudioBackend.preload`). */
+export interface AheadSource {
+  start(rate: number): void;
+  release(): void;
+}
+
 /**
  * One audio player that holds one source at a time. The queue, the index and the rate across
  * tracks belong to the engine above it.
@@ -49,9 +55,11 @@ export interface AudioBackend {
   load(url: string, position?: number): void;
   /**
    * Starts fetching `url` from `position` seconds beside the current source, which stays as it
-   * is. Only the newest is kept; the returned function lets it go unless a `load` has taken it.
+   * is. Only the newest is kept. `start` plays it at `rate` before any load has taken it (a
+   * `play` or `pause` of the current source, its release or a time limit silence it again);
+   * `release` lets it go unless a `load` has taken it.
    */
-  preload(url: string, position: number): () => void;
+  preload(url: string, position: number): AheadSource;
   /** Drops the source; the player stays usable. */
   unload(): void;
   play(): void;

@@ -34,6 +34,26 @@ class WebAudioBackend extends ExpoAudioBackend {
     if (media) media.preload = 'metadata';
   }
 
+  protected onAheadStart(player: AudioPlayer): void {
+    const media = mediaOf(player);
+    if (!media) return;
+    // Playing now: the rest of the chapter is wanted.
+    media.preload = 'auto';
+    // expo-audio drops the element's promise; a refusal here is only noted (the queue's own load
+    // of the address finds the element failed and starts afresh).
+    const play = media.play.bind(media);
+    media.play = () => {
+      const started = play();
+      started.catch((error: unknown) => {
+        const name = isNamed(error) ? error.name : '';
+        if (name !== 'AbortError') {
+          console.warn('The chapter fetched ahead did not start:', describeError(error));
+        }
+      });
+      return started;
+    };
+  }
+
   protected canTakeOver(player: AudioPlayer): boolean {
     return mediaOf(player)?.error == null;
   }

@@ -7,6 +7,7 @@ import {
 
 import {
   idleStatus,
+  type AheadSource,
   type AudioBackend,
   type BackendListener,
   type BackendStatus,
@@ -16,6 +17,21 @@ import type { PlaybackOptions, Track } from './types';
 
 /** expo-audio reports status about four times a second. */
 const STATUS_INTERVAL_MS = 250;
+
+/**
+ * How long a source started ahead plays before a load must have taken it: the player takes it
+ * within a few dozen milliseconds of the press that started it, so one that was not taken by then
+ * belongs to nothing any more (a player that did not open, say) and is silenced.
+ */
+export const AHEAD_START_LIMIT_MS = 5000;
+
+interface Ahead {
+  url: string;
+  player: AudioPlayer;
+  /** Playing already, before a load took it. */
+  started: boolean;
+  limit: ReturnType<typeof setTimeout> | undefined;
+}
 
 type StatusSubscription = { remove(): void };
 
@@ -29,7 +45,7 @@ export abstract class ExpoAudioBackend implements AudioBackend {
   protected options: PlaybackOptions = {};
   private subscription: StatusSubscription | undefined;
   /** A source fetched ahead, by its address, until a load takes it or it is let go. */
-  private ahead: { url: string; player: AudioPlayer } | undefined;
+  private ahead: Ahead | undefined;
 
   async setup(): Promise<void> {
     await setAudioModeAsync({
@@ -44,14 +60,15 @@ export abstract class ExpoAudioBackend implements AudioBackend {
   }
 
   load(url: string, position = 0): void {
-    const ahead = this.ahead?.url === url ? this.ahead.player : undefined;
+    const ahead = this.ahead?.url === url ? this.ahead : undefined;
     if (ahead) {
       this.ahead = undefined;
-      if (this.canTakeOver(ahead)) {
-        this.takeOver(ahead, position);
+      clearTimeout(ahead.limit);
+      if (this.canTakeOver(ahead.player)) {
+        this.takeOver(ahead.player, position);
         return;
       }
-      release(ahead);
+      release(ahead.player);
     }
     const { player, isNew } = this.ensurePlayer(url);
     if (!isNew) {
@@ -64,7 +81,7 @@ export abstract class ExpoAudioBackend implements AudioBackend {
     this.onNewSource(player);
   }
 
-  preload(url: string, position: number): () => void {
+  preload(url: string, position: number): AheadSource {
     this.releaseAhead();
     let player: AudioPlayer;
     try {
@@ -73,11 +90,17 @@ export abstract class ExpoAudioBackend implements AudioBackend {
       if (position > 0) startAt(player, position);
     } catch (error) {
       console.warn('The chapter could not be fetched ahead:', describeError(error));
-      return () => undefined;
+      return { start: () => undefined, release: () => undefined };
     }
-    this.ahead = { url, player };
-    return () => {
-      if (this.ahead?.player === player) this.releaseAhead();
+    const ahead: Ahead = { url, player, started: false, limit: undefined };
+    this.ahead = ahead;
+    return {
+      start: (rate) => {
+        if (this.ahead === ahead && !ahead.started) this.startAhead(ahead, rate);
+      },
+      release: () => {
+        if (this.ahead === ahead) this.releaseAhead();
+      },
     };
   }
 
@@ -92,10 +115,13 @@ export abstract class ExpoAudioBackend implements AudioBackend {
   }
 
   play(): void {
+    // The engine's own source plays: one started ahead would be a second sound.
+    this.silenceAhead();
     this.player?.play();
   }
 
   pause(): void {
+    this.silenceAhead();
     this.player?.pause();
   }
 
@@ -131,6 +157,9 @@ export abstract class ExpoAudioBackend implements AudioBackend {
 
   /** Called on a player made to fetch a source ahead, before it is told where to start. */
   protected onAhead(_player: AudioPlayer): void {}
+
+  /** Called on a player that fetched ahead just before it starts playing ahead of any load. */
+  protected onAheadStart(_player: AudioPlayer): void {}
 
   /** Whether a player that fetched ahead can still play its source. */
   protected canTakeOver(_player: AudioPlayer): boolean {
@@ -182,22 +211,52 @@ export abstract class ExpoAudioBackend implements AudioBackend {
 
   /**
    * The player that fetched ahead becomes the one that plays. What it has learnt already (its
-   * metadata, say) came before anyone listened, so the engine hears its status at once.
+   * metadata, say) came before anyone listened, so the engine hears its status at once. One that
+   * already plays is left where it is: the engine, hearing it play, seeks it only when it is not
+   * playing on from the place it was headed to.
    */
   private takeOver(player: AudioPlayer, position: number): void {
     this.unload();
     this.follow(player);
-    if (Math.abs(finite(player.currentTime) - position) > 0.01) startAt(player, position);
+    if (!player.playing && Math.abs(finite(player.currentTime) - position) > 0.01) {
+      startAt(player, position);
+    }
     this.onNewSource(player);
     queueMicrotask(() => {
       if (this.player === player) this.listener?.onStatus(this.getStatus());
     });
   }
 
+  private startAhead(ahead: Ahead, rate: number): void {
+    if (!this.canTakeOver(ahead.player)) {
+      this.releaseAhead();
+      return;
+    }
+    ahead.started = true;
+    this.onAheadStart(ahead.player);
+    try {
+      ahead.player.setPlaybackRate(rate, 'high');
+      ahead.player.play();
+    } catch (error) {
+      console.warn('The chapter fetched ahead could not be started:', describeError(error));
+      this.releaseAhead();
+      return;
+    }
+    ahead.limit = setTimeout(() => {
+      if (this.ahead === ahead) this.releaseAhead();
+    }, AHEAD_START_LIMIT_MS);
+  }
+
+  private silenceAhead(): void {
+    if (this.ahead?.started) this.releaseAhead();
+  }
+
   private releaseAhead(): void {
     const ahead = this.ahead;
     this.ahead = undefined;
-    if (ahead) release(ahead.player);
+    if (!ahead) return;
+    clearTimeout(ahead.limit);
+    release(ahead.player);
   }
 }
 

@@ -35,8 +35,11 @@ export class FakePlaybackEngine implements PlaybackEngine {
   rate = 1;
   options: PlaybackOptions = {};
   isSetUp = false;
-  /** What `preload` fetches now: none before a call, and none once it was let go. */
-  preloaded: { url: string; position: number } | undefined;
+  /**
+   * What `preload` fetches now (`started` once its `start` was called, `rate` what it was given):
+   * none before a call, and none once it was let go.
+   */
+  preloaded: { url: string; position: number; started: boolean; rate?: number } | undefined;
   serviceFactory: PlaybackServiceFactory | undefined;
   private events = new PlaybackEventHub();
   private failures = new Map<EngineMethod, Error>();
@@ -177,9 +180,18 @@ export class FakePlaybackEngine implements PlaybackEngine {
 
   preload(url: string, position: number): Preloaded {
     this.record('preload', [url, position]);
-    const fetched = { url, position };
+    const fetched: { url: string; position: number; started: boolean; rate?: number } = {
+      url,
+      position,
+      started: false,
+    };
     this.preloaded = fetched;
     return {
+      start: (rate) => {
+        if (this.preloaded !== fetched) return;
+        fetched.started = true;
+        fetched.rate = rate;
+      },
       release: () => {
         if (this.preloaded === fetched) this.preloaded = undefined;
       },

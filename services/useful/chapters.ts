@@ -21,6 +21,8 @@ export const CHAPTERS_UNREADABLE = 'The chapters of this book could not be loade
 
 export const chaptersCacheKey = (bookId: string | number) => `book-chapters-${bookId}`;
 
+const copyOf = (chapter: ChapterRecord) => (isRecord(chapter) ? { ...chapter } : chapter);
+
 /**
  * A copy of the book whose chapters play from their downloaded files where those exist
  * ("books/<id>/<n>.mp3", n from 1). The chapters are copies too: the records handed in (the
@@ -29,25 +31,46 @@ export const chaptersCacheKey = (bookId: string | number) => `book-chapters-${bo
  */
 export async function getLocalChapterFiles(book: BookRecord): Promise<BookRecord> {
   if (!Array.isArray(book.chapters) || book.chapters.length === 0) return book;
-  const copyOf = (chapter: ChapterRecord) => (isRecord(chapter) ? { ...chapter } : chapter);
   if (!isSafeFileId(book.id)) {
     console.warn('A book id that cannot name a file was met; its chapters stream.');
     return { ...book, chapters: book.chapters.map(copyOf) };
   }
   // Checked side by side: the player waits for the slowest, not for their sum.
   const chapters = await Promise.all(
-    book.chapters.map(async (record, index) => {
-      const chapter = copyOf(record);
-      let uri: string | null = null;
-      try {
-        uri = await fileSystem.getPlayableUri(chapterFilePath(book.id, index + 1));
-      } catch (error) {
-        console.warn('A downloaded chapter could not be checked:', describeFailure(error));
-      }
-      return uri !== null && isRecord(chapter) ? { ...chapter, url: uri } : chapter;
-    }),
+    book.chapters.map((record, index) => playableCopy(book.id, record, index)),
   );
   return { ...book, chapters };
+}
+
+/**
+ * The address the player will play the book's chapter at `index` from (as `getLocalChapterFiles`
+ * gives it): its downloaded file where that exists, else its own; none without such a chapter.
+ */
+export async function playableChapterUrl(
+  bookId: string,
+  chapters: ChapterRecord[],
+  index: number,
+): Promise<string | undefined> {
+  const record = chapters[index];
+  if (!isRecord(record)) return undefined;
+  const chapter = isSafeFileId(bookId) ? await playableCopy(bookId, record, index) : record;
+  const url = isRecord(chapter) ? chapter.url : undefined;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+async function playableCopy(
+  bookId: BookRecord['id'],
+  record: ChapterRecord,
+  index: number,
+): Promise<ChapterRecord> {
+  const chapter = copyOf(record);
+  let uri: string | null = null;
+  try {
+    uri = await fileSystem.getPlayableUri(chapterFilePath(bookId, index + 1));
+  } catch (error) {
+    console.warn('A downloaded chapter could not be checked:', describeFailure(error));
+  }
+  return uri !== null && isRecord(chapter) ? { ...chapter, url: uri } : chapter;
 }
 
 /** How long a list fetched ahead of the player (by the book page) counts as fetched anew. */
@@ -141,6 +164,11 @@ export function prefetchBookChapters(bookId: string): Promise<ChapterRecord[] | 
     onNoReply: () => done(),
   });
   return list;
+}
+
+/** Whether the player would take the list fetched ahead for this book as it is. */
+export function hasFreshChapterList(bookId: string): boolean {
+  return takePrefetched(bookId) !== undefined;
 }
 
 /** Forgets every list fetched ahead (a log-out). */

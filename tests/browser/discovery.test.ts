@@ -62,6 +62,23 @@ async function engineNow(page: Page) {
   });
 }
 
+/**
+ * Before the page's scripts: every media element asked to play is kept, once, in `__played`, with
+ * the seeks it made once asked to play in its `__seeksAfterPlay`.
+ */
+const RECORD_PLAYED = `(() => {
+  const played = (window.__played = []);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!played.includes(this)) {
+      played.push(this);
+      this.__seeksAfterPlay = 0;
+      this.addEventListener('seeking', () => { this.__seeksAfterPlay += 1; });
+    }
+    return play.apply(this, arguments);
+  };
+})();`;
+
 const viewports = [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
@@ -84,15 +101,17 @@ for (const viewport of viewports) {
     });
 
     /** Opens the app signed in as the demo listener, on the first screen of a tab. */
-    async function openTab(tab: string, screen: string) {
+    async function openTab(tab: string, screen: string, initScript?: string) {
       const { secure, user } = signedInState(session);
       const { page } = await app.open({
         viewport,
-        beforeLoad: (context) =>
-          storeBeforeStart(context, {
+        beforeLoad: async (context) => {
+          if (initScript) await context.addInitScript({ content: initScript });
+          await storeBeforeStart(context, {
             secure,
             localStorage: { 'persist:root': persistedRecord({ user, setting: { settings } }) },
-          }),
+          });
+        },
       });
       await waitForRehydration(page);
       await page
@@ -181,20 +200,47 @@ for (const viewport of viewports) {
       await library.getByTestId(`library-row-${SEERAH_BOOK.id}`).waitFor();
     });
 
-    it(`"Listen to book" opens the player at the saved position (${size})`, async () => {
-      const page = await openTab('SearchParent', 'Search');
+    it(`"Listen to book" over its sample: one sound, the saved chapter from its place, kept as the player opens (${size})`, async () => {
+      const page = await openTab('SearchParent', 'Search', RECORD_PLAYED);
+      const savedChapter = `/media/books/${SAVED_BOOK.id}/${SAVED_BOOK.chapterIndex + 1}.mp3`;
+      const fetchedAhead = page.waitForRequest((request) => request.url().endsWith(savedChapter));
       const search = page.getByTestId('screen-Search');
       await search.getByTestId('search-input').fill('kahf');
       await search.getByTestId(`book-row-${SAVED_BOOK.id}`).click();
       const bookPage = page.getByTestId(`book-page-${SAVED_BOOK.id}`);
+      await bookPage.getByText('Listen to sample').click();
+      await until(
+        () => engineNow(page),
+        (now) => now.state === 'playing' && now.player.isSample,
+      );
+      await fetchedAhead;
       await bookPage.getByText('Listen to book').click();
       await page.getByTestId('audio-player').waitFor();
       const now = await until(
         () => engineNow(page),
-        (state) => state.index === SAVED_BOOK.chapterIndex && state.position >= SAVED_BOOK.seek,
+        (state) => state.index === SAVED_BOOK.chapterIndex && state.position > SAVED_BOOK.seek + 1,
       );
       assert.equal(now.player.isSample, false);
       assert.equal(now.player.book?.id, SAVED_BOOK.id);
+
+      const played = await page.evaluate(() =>
+        (
+          globalThis as unknown as { __played: (HTMLMediaElement & { __seeksAfterPlay: number })[] }
+        ).__played.map((media) => ({
+          src: media.src,
+          paused: media.paused,
+          at: media.currentTime,
+          seeks: media.__seeksAfterPlay,
+        })),
+      );
+      const sounding = played.filter((media) => !media.paused);
+      assert.equal(sounding.length, 1, JSON.stringify(played));
+      assert.ok(sounding[0].src.endsWith(savedChapter), sounding[0].src);
+      assert.ok(Math.abs(sounding[0].at - now.position) < 1, `${sounding[0].at} / ${now.position}`);
+      // Started once, at its place: the player went on with the same sound, neither a new one nor
+      // one sent back to the place.
+      assert.equal(played.filter((media) => media.src.endsWith(savedChapter)).length, 1);
+      assert.equal(sounding[0].seeks, 0);
     });
 
     it(`Categories: a tile opens its list, and a book of it its page (${size})`, async () => {

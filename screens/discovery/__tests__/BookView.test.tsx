@@ -5,6 +5,8 @@ import { type TestServer, deferred, withTestServer } from '@/services/http/testS
 import { FacebookEvents } from '@/services/identity';
 import { identityFakes } from '@/services/identity/testing';
 import { PlaybackStatus } from '@/services/playback';
+import { chapterFilePath } from '@/services/files/bookFiles';
+import { memoryFileSystem } from '@/services/files/testing';
 import { fakeEngine } from '@/services/playback/testing';
 import { storageFakes } from '@/services/storage/testing';
 import { clearPrefetchedChapters } from '@/services/useful/chapters';
@@ -165,18 +167,47 @@ describe('the page', () => {
       url: chapterUrl(n),
     }));
 
+    const downloaded = memoryFileSystem.uriOf(chapterFilePath('b-7', 3));
+
     it.each([
-      ['the saved place', { chapterIndex: 2, seek: 30.5 }, { url: chapterUrl(3), position: 30.5 }],
-      ['the first chapter without one', undefined, { url: chapterUrl(1), position: 0 }],
-      ['none past the last chapter', { chapterIndex: 7, seek: 3 }, undefined],
-    ])('is fetched ahead at %s', async (_name, saved, expected) => {
+      [
+        'the saved place',
+        { chapterIndex: 2, seek: 30.5 },
+        false,
+        { url: chapterUrl(3), position: 30.5 },
+      ],
+      [
+        'its downloaded file',
+        { chapterIndex: 2, seek: 30.5 },
+        true,
+        { url: downloaded, position: 30.5 },
+      ],
+      ['the first chapter without one', undefined, false, { url: chapterUrl(1), position: 0 }],
+      ['none past the last chapter', { chapterIndex: 7, seek: 3 }, false, undefined],
+    ])('is fetched ahead at %s', async (_name, saved, isDownloaded, expected) => {
+      if (isDownloaded) memoryFileSystem.putFile(chapterFilePath('b-7', 3));
       // The page asks for the positions itself; the place is the one that comes back.
       const books = saved ? [{ id: 'b-7', ...saved }] : [];
       server.answer('GET /library', okReply({ library: [], wishList: [], books }));
       await showBook(fullBook('b-7'), createUiStore(), chapters);
       await waitFor(() => expect(server.requestsTo('GET /chapters/b-7')).toHaveLength(1));
       await settleUi();
-      expect(fakeEngine.preloaded).toEqual(expected);
+      expect(fakeEngine.preloaded).toEqual(expected && { ...expected, started: false });
+    });
+
+    it.each([
+      ['starts sounding at the press while the list is as the player takes it', 0, true],
+      ['waits for the player once the list is too old for it to take', 121000, false],
+    ])('"Listen to book" %s', async (_name, later, started) => {
+      const store = createUiStore();
+      store.dispatch(updateSetting({ speed: 1.5 }));
+      await showBook(fullBook('b-7'), store, chapters);
+      await waitFor(() => expect(fakeEngine.preloaded?.url).toBe(chapterUrl(1)));
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now + later);
+      fireEvent.press(screen.getByText('Listen to book'));
+      expect(fakeEngine.preloaded).toMatchObject(started ? { started, rate: 1.5 } : { started });
+      await settleUi();
     });
 
     it('is not fetched for the book the player holds, and is let go with the page', async () => {

@@ -69,7 +69,7 @@ export function BookView() {
 
   // The player finds the chapter list and its first chapter's start in: "Listen to book" sounds sooner.
   const listenable = book !== undefined && shownFor === id && book.isComingSoon !== true;
-  useListenAhead(id, listenable);
+  const startListening = useListenAhead(id, listenable);
 
   useFocusEffect(
     useCallback(() => {
@@ -84,6 +84,8 @@ export function BookView() {
 
   const listen = () => {
     if (!book) return;
+    // The sound first: the player takes it over as it opens.
+    startListening();
     void analyticsService(AnalyticsEvents.LISTEN_TO_BOOK);
     navigation.navigate('Player', { book });
   };

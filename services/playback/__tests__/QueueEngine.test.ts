@@ -14,7 +14,7 @@ class FakeAudioBackend implements AudioBackend {
   loads: string[] = [];
   /** The place each load was told to start at. */
   startsAt: (number | undefined)[] = [];
-  preloads: { url: string; position: number; released: boolean }[] = [];
+  preloads: { url: string; position: number; released: boolean; startedAt?: number }[] = [];
   seeks: number[] = [];
   rate = 1;
   nowPlaying: Track | undefined;
@@ -31,11 +31,20 @@ class FakeAudioBackend implements AudioBackend {
     this.playRequested = false;
     this.status = { ...idleStatus };
   }
-  preload(url: string, position: number): () => void {
-    const fetched = { url, position, released: false };
+  preload(url: string, position: number) {
+    const fetched: { url: string; position: number; released: boolean; startedAt?: number } = {
+      url,
+      position,
+      released: false,
+    };
     this.preloads.push(fetched);
-    return () => {
-      fetched.released = true;
+    return {
+      start: (rate: number) => {
+        fetched.startedAt = rate;
+      },
+      release: () => {
+        fetched.released = true;
+      },
     };
   }
   unload(): void {
@@ -65,9 +74,12 @@ class FakeAudioBackend implements AudioBackend {
   setRemoteOptions(): void {}
 
   // ---- what the platform would report
-  /** `at`: where the source came up, when it took the place it was loaded with. */
-  finishLoading(duration = 600, at?: number): void {
-    this.report({ loaded: true, duration, playing: this.playRequested, position: at ?? 0 });
+  /**
+   * `at`: where the source came up, when it took the place it was loaded with; `playing`: it
+   * already played when it came up (started ahead of the queue).
+   */
+  finishLoading(duration = 600, at?: number, playing = this.playRequested): void {
+    this.report({ loaded: true, duration, playing, position: at ?? 0 });
   }
   playTo(position: number): void {
     this.report({ position });
@@ -162,19 +174,37 @@ describe('QueueEngine', () => {
   });
 
   it.each([
-    ['came up at the place it was loaded with: no seek', 42.5, []],
-    ['came up at its start: sought there', 0, [42.5]],
-  ])('a track loaded at a place that %s', async (_case, cameUpAt, seeks) => {
+    ['came up at the place it was loaded with: no seek', 42.5, false, []],
+    ['came up at its start: sought there', 0, false, [42.5]],
+    ['came up paused past its place: sought there', 43, false, [42.5]],
+    ['already played on from its place (started ahead): no seek', 43, true, []],
+    ['already played, but far from its place: sought there', 90, true, [42.5]],
+  ])('a track loaded at a place that %s', async (_case, cameUpAt, playing, seeks) => {
     const { engine, backend } = await loaded();
     await engine.skip(1, 42.5);
     expect(backend.startsAt).toEqual([undefined, 42.5]);
 
-    backend.finishLoading(900, cameUpAt);
+    backend.finishLoading(900, cameUpAt, playing);
     await Promise.resolve();
     expect(backend.seeks).toEqual(seeks);
-    expect(await engine.getProgress()).toEqual({ position: 42.5, duration: 900 });
-    backend.playTo(43);
-    expect((await engine.getProgress()).position).toBe(43);
+    expect((await engine.getProgress()).position).toBe(seeks.length > 0 ? 42.5 : cameUpAt);
+    backend.playTo(44);
+    expect((await engine.getProgress()).position).toBe(44);
+  });
+
+  it('starts a chapter fetched ahead at the rate asked for, else its own, pausing what played; nothing when it cannot be fetched', async () => {
+    const { engine, backend, seen } = await loaded();
+    await engine.setRate(1.5);
+    await engine.play();
+    expect(await engine.getState()).toBe(PlaybackStatus.Playing);
+
+    engine.preload(tracks[2].url, 30).start();
+    expect(backend.preloads[0].startedAt).toBe(1.5);
+    expect(seen.states.at(-1)).toBe(PlaybackStatus.Paused);
+    engine.preload(tracks[1].url, 0).start(2);
+    expect(backend.preloads[1].startedAt).toBe(2);
+    expect(() => engine.preload('', 0).start()).not.toThrow();
+    expect(backend.preloads).toHaveLength(2);
   });
 
   it('passes a chapter to fetch ahead to the player, at a place it can start at, and leaves the queue alone', async () => {

@@ -239,8 +239,60 @@ describe('the browser engine', () => {
       taken.release();
       expect(players[2]).toMatchObject({ removed: false });
       expect(players[1].removed).toBe(true);
-      expect(engine.preload('', 0)).toEqual({ release: expect.any(Function) });
+      expect(engine.preload('', 0)).toEqual({
+        start: expect.any(Function),
+        release: expect.any(Function),
+      });
       expect(players).toHaveLength(3);
+    });
+
+    it('started, sounds at once in place of what played, and is taken over playing on from its place', async () => {
+      const { engine, players } = freshEngine();
+      await engine.add([{ id: 's', title: 'Sample', url: '/media/sample.mp3' }]);
+      await engine.play();
+      const [sample] = players;
+      engine.preload('/media/2.mp3', 42).start();
+      const ahead = players[1];
+      expect(sample.playing).toBe(false);
+      expect(ahead).toMatchObject({ playing: true, removed: false });
+      expect(ahead.media.preload).toBe('auto');
+      // It plays on while the queue is built; its metadata is in.
+      ahead.duration = 600;
+      ahead.media.readyState = 4;
+      ahead.currentTime = 42.4;
+
+      await engine.reset();
+      await engine.add(tracks);
+      await engine.skip(1, 42);
+      await engine.play();
+      await new Promise((resolve) => setImmediate(resolve));
+
+      expect(ahead).toMatchObject({ removed: false, playing: true, currentTime: 42.4 });
+      expect(await engine.getState()).toBe(PlaybackStatus.Playing);
+      expect(await engine.getProgress()).toEqual({ position: 42.4, duration: 600 });
+    });
+
+    it.each([
+      [
+        'the engine plays a source of another address',
+        (engine: PlaybackEngine) => engine.add([tracks[0]]).then(() => engine.play()),
+      ],
+      ['the engine pauses', (engine: PlaybackEngine) => engine.pause()],
+      ['no load took it in time', async () => void jest.advanceTimersByTime(5000)],
+    ])('started, is silenced once %s', async (_case, next) => {
+      jest.useFakeTimers();
+      try {
+        const { engine, players } = freshEngine();
+        const ahead = engine.preload('/media/2.mp3', 0);
+        ahead.start();
+        expect(players[0].playing).toBe(true);
+        await next(engine);
+        expect(players[0]).toMatchObject({ playing: false, removed: true });
+        ahead.start();
+        expect(players[0].playing).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 
