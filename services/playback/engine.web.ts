@@ -39,19 +39,13 @@ class WebAudioBackend extends ExpoAudioBackend {
     if (!media) return;
     // Playing now: the rest of the chapter is wanted.
     media.preload = 'auto';
-    // expo-audio drops the element's promise; a refusal here is only noted (the queue's own load
-    // of the address finds the element failed and starts afresh).
-    const play = media.play.bind(media);
-    media.play = () => {
-      const started = play();
-      started.catch((error: unknown) => {
-        const name = isNamed(error) ? error.name : '';
-        if (name !== 'AbortError') {
-          console.warn('The chapter fetched ahead did not start:', describeError(error));
-        }
-      });
-      return started;
-    };
+    // A refusal here is only noted: the queue's own load of the address finds the element failed
+    // and starts afresh.
+    onRefusedPlay(media, (error, name) => {
+      if (name !== 'AbortError') {
+        console.warn('The chapter fetched ahead did not start:', describeError(error));
+      }
+    });
   }
 
   protected canTakeOver(player: AudioPlayer): boolean {
@@ -63,18 +57,12 @@ class WebAudioBackend extends ExpoAudioBackend {
     if (!media) return;
     media.preload = 'auto';
     const current = () => this.player === player && mediaOf(player) === media;
-    const play = media.play.bind(media);
-    media.play = () => {
-      const started = play();
-      started.catch((error: unknown) => {
-        if (!current()) return;
-        const name = isNamed(error) ? error.name : '';
-        if (name === 'NotSupportedError') this.listener?.onError(LOAD_FAILED);
-        else if (name !== 'AbortError')
-          console.warn('The browser did not start playback:', describeError(error));
-      });
-      return started;
-    };
+    onRefusedPlay(media, (error, name) => {
+      if (!current()) return;
+      if (name === 'NotSupportedError') this.listener?.onError(LOAD_FAILED);
+      else if (name !== 'AbortError')
+        console.warn('The browser did not start playback:', describeError(error));
+    });
     media.addEventListener('error', () => {
       if (current()) this.listener?.onError(LOAD_FAILED);
     });
@@ -158,6 +146,19 @@ function mediaOf(player: AudioPlayer): MediaElementLike | undefined {
     return media as MediaElementLike;
   }
   return undefined;
+}
+
+/** expo-audio drops the element's `play()` promise: `refused` hears of its rejection instead. */
+function onRefusedPlay(
+  media: MediaElementLike,
+  refused: (error: unknown, name: string) => void,
+): void {
+  const play = media.play.bind(media);
+  media.play = () => {
+    const started = play();
+    started.catch((error: unknown) => refused(error, isNamed(error) ? error.name : ''));
+    return started;
+  };
 }
 
 function isNamed(error: unknown): error is { name: string } {

@@ -15,6 +15,13 @@ import {
 
 type EngineMethod = Exclude<keyof PlaybackEngine, 'addEventListener'>;
 
+interface FetchedAhead {
+  url: string;
+  position: number;
+  started: boolean;
+  rate?: number;
+}
+
 export interface RecordedCall {
   method: EngineMethod;
   args: unknown[];
@@ -39,7 +46,7 @@ export class FakePlaybackEngine implements PlaybackEngine {
    * What `preload` fetches now (`started` once its `start` was called, `rate` what it was given):
    * none before a call, and none once it was let go.
    */
-  preloaded: { url: string; position: number; started: boolean; rate?: number } | undefined;
+  preloaded: FetchedAhead | undefined;
   serviceFactory: PlaybackServiceFactory | undefined;
   private events = new PlaybackEventHub();
   private failures = new Map<EngineMethod, Error>();
@@ -180,11 +187,7 @@ export class FakePlaybackEngine implements PlaybackEngine {
 
   preload(url: string, position: number): Preloaded {
     this.record('preload', [url, position]);
-    const fetched: { url: string; position: number; started: boolean; rate?: number } = {
-      url,
-      position,
-      started: false,
-    };
+    const fetched: FetchedAhead = { url, position, started: false };
     this.preloaded = fetched;
     return {
       start: (rate) => {

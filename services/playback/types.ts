@@ -96,10 +96,10 @@ export type PlaybackServiceFactory = () => () => void | Promise<void>;
 /**
  * A track's address being fetched ahead of the queue. `start` plays it at once, at `rate` (else
  * the engine's own), before the queue holds it: whatever the engine was playing is paused first,
- * and nothing is reported of the early
- * sound until a load of the same address takes it over, still playing at its place. Started, it
- * stops when the engine plays or pauses its own track, when it is let go, or when no load took it
- * within a few seconds. `release` lets it go unless a load has taken it.
+ * and nothing is reported of the early sound until a load of the same address takes it over,
+ * still playing at its place. Started, it stops when the engine plays or pauses its own track,
+ * when it is let go, or when no load took it within a few seconds. `release` lets it go unless a
+ * load has taken it.
  */
 export interface Preloaded {
   start(rate?: number): void;

@@ -17,9 +17,9 @@ import { selectBookProgress } from '@/state/selectors';
  * place changes.
  *
  * Returns what the press on "Listen to book" calls first: the chapter fetched ahead starts
- * sounding at once, at the listener's speed, and the player's queue takes it over as it plays. Only while the player
- * would take the chapter list as it is (else the player asks for the list again, and the sound
- * waits for it).
+ * sounding at once, at the listener's speed, and the player's queue takes it over as it plays.
+ * Only while the player would take the chapter list as it is (else the player asks for the list
+ * again, and the sound waits for it).
  */
 export function useListenAhead(bookId: string, listenable: boolean): () => void {
   const record = useAppSelector(selectBookProgress(bookId));
